@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { findChromium } from "./chromium";
+
+export interface AppBrowser {
+  context: BrowserContext;
+  page: Page;
+  baseURL: string;
+  profile: string;
+  /** Closes the browser; the profile stays for a restart unless `dispose` is true. */
+  close(dispose?: boolean): Promise<void>;
+  /** Starts the browser again on the same profile. */
+  restart(): Promise<AppBrowser>;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+export interface LaunchOptions {
+  profile?: string;
+  width?: number;
+  height?: number;
+  /** Extra Chromium flags, such as a fake camera. */
+  args?: string[];
+  permissions?: string[];
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser> {
+  const baseURL = inject("baseURL");
+  const profile = options.profile ?? mkdtempSync(join(tmpdir(), "lumiq-profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: options.width ?? 412, height: options.height ?? 915 },
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(options.args ?? []),
+    ],
+    permissions: options.permissions,
+  });
+  const errors: string[] = [];
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  const app: AppBrowser = {
+    context,
+    page,
+    baseURL,
+    profile,
+    errors,
+    async close(dispose = true) {
+      await context.close();
+      if (dispose) rmSync(profile, { recursive: true, force: true });
+    },
+    async restart() {
+      await context.close();
+      return launchApp({ ...options, profile });
+    },
+  };
+  return app;
+}

@@ -1,0 +1,3 @@
+import { render } from "preact";
+
+render(<div>Lumiq</div>, document.getElementById("app")!);

@@ -1,0 +1,35 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  base: "./",
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script",
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,wasm,webp,png,svg,woff2,mp3,json}"],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+      manifest: {
+        name: "Lumiq",
+        short_name: "Lumiq",
+        description: "Scan and create QR codes and barcodes",
+        theme_color: "#E25449",
+        background_color: "#FFFFFF",
+        display: "standalone",
+        orientation: "portrait",
+        start_url: "./",
+        icons: [
+          { src: "assets/images/app_icon_192.png", sizes: "192x192", type: "image/png" },
+          { src: "assets/images/app_icon_512.png", sizes: "512x512", type: "image/png" },
+        ],
+      },
+    }),
+  ],
+  worker: { format: "es" },
+  build: { target: "es2022", sourcemap: false },
+  preview: { host: "127.0.0.1", port: 4173 },
+});
