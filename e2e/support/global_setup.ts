@@ -20,12 +20,15 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 export default async function setup(project: TestProject): Promise<() => void> {
   findChromium();
+  // Separate output folders and ports let several runs share one machine.
+  const outDir = process.env.E2E_OUT_DIR ?? "dist";
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit" });
     if (build.status !== 0) throw new Error("vite build failed");
   }
   const port = Number(process.env.E2E_PORT ?? 4319);
-  server = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+  const args = ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", outDir];
+  server = spawn("npx", args, {
     stdio: "ignore",
     detached: true,
   });
