@@ -9,8 +9,55 @@ afterAll(async () => {
   await app?.close();
 });
 
-test("the app starts in a real browser without console errors", async () => {
+const started = () => app.page.waitForFunction(() => "lumiq" in window && document.querySelector("#app .get-page"));
+
+const rootState = () =>
+  app.page.evaluate(() => ({
+    dir: document.documentElement.dir,
+    lang: document.documentElement.lang,
+    scaffold: getComputedStyle(document.documentElement).getPropertyValue("--color-scaffold").trim(),
+    route: document.querySelector(".get-page-top")?.getAttribute("data-route"),
+  }));
+
+test("the app starts without console errors, in English on the first-run route, light", async () => {
   await app.page.goto(app.baseURL);
-  await app.page.waitForSelector("#app *");
+  await started();
+  expect(await rootState()).toEqual({ dir: "ltr", lang: "en-US", scaffold: "rgb(255, 255, 255)", route: "/" });
+  expect(app.errors).toEqual([]);
+});
+
+test("the stored theme and language come back after a reload", async () => {
+  await app.page.evaluate(async () => {
+    const api = (window as any).lumiq;
+    await api.setTheme(false);
+    await api.setLanguage("ar", "SA");
+    await api.flushPreferences();
+  });
+  expect(await rootState()).toMatchObject({ dir: "rtl", lang: "ar-SA", scaffold: "rgb(0, 0, 0)" });
+  await app.page.reload();
+  await started();
+  await app.page.waitForFunction(() => document.documentElement.lang === "ar-SA");
+  expect(await rootState()).toMatchObject({ dir: "rtl", lang: "ar-SA", scaffold: "rgb(0, 0, 0)" });
+  expect(app.errors).toEqual([]);
+});
+
+test("a second tab of the same profile says the app is open elsewhere and starts nothing", async () => {
+  const second = await app.context.newPage();
+  const errors: string[] = [];
+  second.on("pageerror", (e) => errors.push(String(e)));
+  await second.goto(app.baseURL);
+  const alert = await second.waitForSelector(".plain-message[role=alert]");
+  expect(await alert.textContent()).toContain("already open");
+  expect(await second.evaluate(() => "lumiq" in window || document.querySelector(".get-page") !== null)).toBe(false);
+  expect(errors).toEqual([]);
+  await second.close();
+});
+
+test("the browser's back button on the only route leaves the app", async () => {
+  // The first-run route's button replaces the stack with the home route.
+  await app.page.click(".placeholder-screen button");
+  await app.page.waitForSelector('.get-page-top[data-route="/home"]');
+  await app.page.goBack().catch(() => null);
+  await app.page.waitForURL("about:blank");
   expect(app.errors).toEqual([]);
 });

@@ -1,0 +1,272 @@
+/**
+ * A page that drives the record store engine on OPFS, for the browser tests and the browser benchmark. It is
+ * built on its own and never shipped with the app.
+ */
+import { documentsFileSystem } from "../../src/platform/fs";
+import type { OpfsFileSystem } from "../../src/platform/fs/opfs_file_system";
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  type Box,
+  type FileSystem,
+  type TypeAdapter,
+  Vesk,
+  VeskImpl,
+  VeskObject,
+} from "../../src/vesk/vesk";
+
+class Entry extends VeskObject {
+  constructor(
+    public text: string,
+    public favourite = 0,
+    public createdAt = new Date(),
+  ) {
+    super();
+  }
+}
+
+class EntryAdapter implements TypeAdapter<Entry> {
+  readonly typeId = 1;
+
+  write(writer: BinaryWriter, e: Entry): void {
+    writer.writeByte(3);
+    writer.writeByte(0);
+    writer.write(e.text);
+    writer.writeByte(1);
+    writer.write(e.favourite);
+    writer.writeByte(2);
+    writer.write(e.createdAt);
+  }
+
+  read(reader: BinaryReader): Entry {
+    const count = reader.readByte();
+    const f = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) f.set(reader.readByte(), reader.read());
+    return new Entry(f.get(0) as string, f.get(1) as number, f.get(2) as Date);
+  }
+}
+
+Vesk.registerAdapter(new EntryAdapter(), Entry);
+
+let box: Box<Entry> | null = null;
+
+function text(i: number): string {
+  return `https://example.com/product/${i}?ref=scan&utm=${"q".repeat(120)}`;
+}
+
+function requireBox(): Box<Entry> {
+  if (box === null) throw new Error("The box is not open");
+  return box;
+}
+
+async function fileSystem(): Promise<FileSystem> {
+  return documentsFileSystem();
+}
+
+const api = {
+  async open(name = "e2e_records"): Promise<number> {
+    await Vesk.initInAppDocuments();
+    box = await Vesk.openBox(name, Entry);
+    return box.length;
+  },
+  /** Adds n records without waiting for each, as the app does; resolves when all are written. */
+  async add(n: number, from = requireBox().length): Promise<number[]> {
+    const b = requireBox();
+    const writes: Promise<number>[] = [];
+    for (let i = 0; i < n; i++) writes.push(b.add(new Entry(text(from + i))));
+    return Promise.all(writes);
+  },
+  async rewrite(key: number, favourite: number): Promise<void> {
+    const b = requireBox();
+    const e = b.get(key) as Entry;
+    e.favourite = favourite;
+    await b.put(key, e);
+  },
+  /** Writes every record again `times` times; the stale frames make the box compact its file. */
+  async rewriteAll(times: number): Promise<number> {
+    const b = requireBox();
+    const writes: Promise<void>[] = [];
+    for (let t = 0; t < times; t++) for (const e of [...b.values]) writes.push(b.put(e.key as number, e));
+    await Promise.all(writes);
+    return (await fileSystem()).readFile(`${b.name}.vesk`).then((d) => d?.length ?? -1);
+  },
+  entries(): Array<[unknown, string, number, boolean]> {
+    return [...requireBox().values].map((e) => [e.key, e.text, e.favourite, e.createdAt instanceof Date]);
+  },
+  async close(): Promise<void> {
+    await box?.close();
+    box = null;
+  },
+  /** Opens the same box through a store of its own: fails while this page (or another) holds it. */
+  async openSecond(name = "e2e_records"): Promise<string> {
+    const other = new VeskImpl();
+    other.init("", await fileSystem());
+    other.registerAdapter(new EntryAdapter(), Entry);
+    try {
+      await other.openBox(name);
+      await other.close();
+      return "opened";
+    } catch (e) {
+      return (e as Error).name;
+    }
+  },
+  async list(dir = ""): Promise<string[]> {
+    return (await (await fileSystem()).list(dir)).sort();
+  },
+  /** Exercises the file layer's own calls; gives what each step saw. */
+  async fileLayer(): Promise<Record<string, unknown>> {
+    const fs = await fileSystem();
+    const out: Record<string, unknown> = {};
+    await fs.mkdir("t/sub");
+    const f = await fs.open("t/sub/a.bin", { lock: true });
+    await f.write(0, [new Uint8Array([1, 2, 3]), new Uint8Array([4, 5])]);
+    await f.write(5, [new Uint8Array([6])]);
+    out.length = await f.length();
+    out.read = [...(await f.read(1, 3))];
+    out.past = (await f.read(10, 4)).length;
+    await f.truncate(2);
+    out.all = [...(await f.readAll())];
+    try {
+      await fs.open("t/sub/a.bin", { lock: true });
+      out.secondLock = "opened";
+    } catch (e) {
+      out.secondLock = (e as Error).name;
+    }
+    await f.close();
+    const again = await fs.open("t/sub/a.bin", { lock: true });
+    await again.close();
+    out.create = await fs.open("t/missing", { create: false }).then(
+      () => "opened",
+      (e: Error) => e.name,
+    );
+    await fs.writeFile("t/x", new Uint8Array([7]));
+    await fs.writeFile("t/y", new Uint8Array([8, 8]));
+    await fs.writeFile("t/y", new Uint8Array([9]));
+    await fs.rename("t/x", "t/y");
+    out.renamed = [...((await fs.readFile("t/y")) ?? [])];
+    out.afterRename = (await fs.list("t")).sort();
+    await fs.delete("t/y");
+    await fs.delete("t/y");
+    out.deleted = await fs.readFile("t/y");
+    out.exists = [await fs.exists("t/sub/a.bin"), await fs.exists("t/nothing")];
+    out.invalid = await fs.writeFile("../escape", new Uint8Array(1)).then(
+      () => "written",
+      (e: Error) => e.message,
+    );
+    await fs.delete("t/sub/a.bin");
+    return out;
+  },
+  /** Benchmark: the same records through this store and through IndexedDB. */
+  async bench(n: number, batch: number): Promise<Record<string, number>> {
+    const result: Record<string, number> = {};
+    const name = `bench_${n}_${batch}`;
+    const fs = (await fileSystem()) as OpfsFileSystem;
+    for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
+    await Vesk.initInAppDocuments();
+
+    let t = performance.now();
+    let b = await Vesk.openBox(name, Entry);
+    if (batch <= 1) {
+      const writes: Promise<number>[] = [];
+      for (let i = 0; i < n; i++) writes.push(b.add(new Entry(text(i))));
+      await Promise.all(writes);
+    } else {
+      for (let i = 0; i < n; i += batch) {
+        const m = new Map<number, Entry>();
+        for (let j = i; j < Math.min(n, i + batch); j++) m.set(j, new Entry(text(j)));
+        await b.putAll(m);
+      }
+    }
+    result.vesk_add = performance.now() - t;
+    await b.close();
+    t = performance.now();
+    b = await Vesk.openBox(name, Entry);
+    result.vesk_reopen = performance.now() - t;
+    if (b.length !== n) throw new Error(`read back ${b.length} of ${n}`);
+    t = performance.now();
+    const more: Promise<number>[] = [];
+    for (let i = 0; i < 1000; i++) more.push(b.add(new Entry(text(n + i))));
+    await Promise.all(more);
+    result.vesk_append_1000 = performance.now() - t;
+    const rewrites: Promise<void>[] = [];
+    for (let i = 0; i < n; i += 2) rewrites.push(b.put(i, new Entry(text(i), 1)));
+    await Promise.all(rewrites);
+    t = performance.now();
+    await b.compact();
+    result.vesk_compact = performance.now() - t;
+    await b.close();
+    for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
+
+    const plain = (i: number, fav = 0) => ({ text: text(i), favourite: fav, createdAt: new Date() });
+    const dbName = `idb_${name}`;
+    await deleteDb(dbName);
+    t = performance.now();
+    let db = await openDb(dbName);
+    if (batch <= 1) {
+      // One transaction per record, not awaited one by one: the same pattern as the adds above.
+      const writes: Promise<void>[] = [];
+      for (let i = 0; i < n; i++) writes.push(putAll(db, [[i, plain(i)]]));
+      await Promise.all(writes);
+    } else {
+      for (let i = 0; i < n; i += batch) {
+        const rows: Array<[number, unknown]> = [];
+        for (let j = i; j < Math.min(n, i + batch); j++) rows.push([j, plain(j)]);
+        await putAll(db, rows);
+      }
+    }
+    result.idb_add = performance.now() - t;
+    db.close();
+    t = performance.now();
+    db = await openDb(dbName);
+    const all = await getAll(db);
+    result.idb_reopen = performance.now() - t;
+    if (all.length !== n) throw new Error(`IndexedDB read back ${all.length} of ${n}`);
+    t = performance.now();
+    const idbMore: Promise<void>[] = [];
+    for (let i = 0; i < 1000; i++) idbMore.push(putAll(db, [[n + i, plain(n + i)]]));
+    await Promise.all(idbMore);
+    result.idb_append_1000 = performance.now() - t;
+    db.close();
+    await deleteDb(dbName);
+    return result;
+  },
+};
+
+function openDb(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore("records");
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function deleteDb(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function putAll(db: IDBDatabase, rows: Array<[number, unknown]>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction("records", "readwrite");
+    const store = tx.objectStore("records");
+    for (const [k, v] of rows) store.put(v, k);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+}
+
+function getAll(db: IDBDatabase): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const req = db.transaction("records", "readonly").objectStore("records").getAll();
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+(window as unknown as { recordStore: typeof api }).recordStore = api;
+const status = document.getElementById("status");
+if (status) status.textContent = "ready";

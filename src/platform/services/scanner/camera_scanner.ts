@@ -1,0 +1,39 @@
+/**
+ * The live camera scanner the Scan tab shows and the home screen stops and replaces.
+ * The web implementation sits in camera_scanner_web.ts; tests use a fake.
+ */
+
+export type CameraFacing = "front" | "back";
+export type TorchState = "off" | "on" | "unavailable";
+
+/** A code as the camera or a still picture reports it. Extended with typed content parts by the parser. */
+export interface ScannedCode {
+  rawValue: string | null;
+}
+
+/** One detection: the codes seen in one frame or one picture. */
+export interface BarcodeCapture<C extends ScannedCode = ScannedCode> {
+  barcodes: C[];
+}
+
+export interface CameraScannerController<C extends ScannedCode = ScannedCode> {
+  facing: CameraFacing;
+  /** Starts the camera (when a preview is attached) and detection; harmless when running. */
+  start(): Promise<void>;
+  /** Stops detection and releases the camera; harmless when stopped. */
+  stop(): Promise<void>;
+  toggleTorch(): Promise<void>;
+  readonly torchState: TorchState;
+  /** Called with each torch change; returns the unsubscribe. */
+  onTorchState(listener: (state: TorchState) => void): () => void;
+  /** Called with each detection (at most one every 250 ms); returns the unsubscribe. */
+  onDetect(listener: (capture: BarcodeCapture<C>) => void): () => void;
+  /** Shows the preview in this element (a video element is created inside it); detaches on null. */
+  attach(host: HTMLElement | null): void;
+  /** Stops and frees everything; the controller is not used again. */
+  dispose(): void;
+}
+
+export interface CameraScannerFactory<C extends ScannedCode = ScannedCode> {
+  create(options: { facing: CameraFacing }): CameraScannerController<C>;
+}

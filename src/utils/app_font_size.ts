@@ -1,0 +1,1 @@
+export { AppFontSize } from "./app_sizes";

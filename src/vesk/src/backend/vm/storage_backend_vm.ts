@@ -1,0 +1,303 @@
+import { BinaryWriterImpl } from "../../binary/binary_writer_impl";
+import type { Frame } from "../../binary/frame";
+import type { FrameSink } from "../../binary/frame_helper";
+import { BufferedFileReader } from "../../io/buffered_file_reader";
+import { BufferedFileWriter } from "../../io/buffered_file_writer";
+import type { FileSystem, RandomAccessFile } from "../../io/file_system";
+import type { FrameIoHelper } from "../../io/frame_io_helper";
+import { VeskError } from "../../vesk_error";
+import type { BackendRegistry, StorageBackend } from "../storage_backend";
+import { ReadWriteSync } from "./read_write_sync";
+
+/** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
+const compactionChunk = 1 << 20;
+
+interface PendingBatch {
+  frames: readonly Frame[];
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The batches asked for while the previous write was in flight (or within the same turn). They are encoded and
+ * written together in one file write, and each batch still gets its own result, in the order asked.
+ */
+interface WriteGroup {
+  batches: PendingBatch[];
+}
+
+/** The file storage of one box: reads it at open, appends every batch, compacts it, frees its lock at close. */
+export class StorageBackendVm implements StorageBackend {
+  readonly supportsCompaction = true;
+  readonly sequencer = new ReadWriteSync();
+  /** File offset at which the next frames are written. */
+  appendOffset = 0;
+  /** A compaction is scheduled or running (stays set after one that failed). */
+  compactionRunning = false;
+
+  private readRaf: RandomAccessFile | null = null;
+  private writeRaf: RandomAccessFile | null = null;
+  private registry: BackendRegistry | null = null;
+  private openGroup: WriteGroup | null = null;
+  /** A failed write may have left bytes behind `appendOffset` that could not be cut yet. */
+  private tailDirty = false;
+  private closed = false;
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    /** The box file. */
+    readonly path: string,
+    readonly lockPath: string,
+    private readonly frameIo: FrameIoHelper,
+    /** The lock file, opened and locked; null to take the lock in `initialize`. */
+    private lockRaf: RandomAccessFile | null = null,
+  ) {}
+
+  /** The compaction file: the box file's path with ".veskc" in place of ".vesk". */
+  get compactionPath(): string {
+    return `${this.path.slice(0, -5)}.veskc`;
+  }
+
+  /** Opens the read and write handles of the box file; the next write goes to its end. */
+  async open(): Promise<void> {
+    const readRaf = await this.fileSystem.open(this.path);
+    let writeRaf: RandomAccessFile;
+    try {
+      writeRaf = await this.fileSystem.open(this.path);
+      this.appendOffset = await writeRaf.length();
+    } catch (e) {
+      await readRaf.close().catch(() => {});
+      throw e;
+    }
+    this.readRaf = readRaf;
+    this.writeRaf = writeRaf;
+  }
+
+  async initialize(registry: BackendRegistry, keystore: FrameSink, lazy: boolean): Promise<void> {
+    if (this.registry !== null) throw new VeskError("The backend has already been initialized.");
+    this.registry = registry;
+    if (this.lockRaf === null) {
+      const lockRaf = await this.fileSystem.open(this.lockPath, { lock: true });
+      this.lockRaf = lockRaf;
+      await lockRaf.truncate(0);
+    }
+    const recoveryOffset = lazy
+      ? await this.frameIo.keysFromFile(this.path, keystore)
+      : await this.frameIo.framesFromFile(this.path, keystore, registry);
+    if (recoveryOffset !== -1) {
+      console.log("Recovering corrupted box.");
+      await this.requireWriteRaf().truncate(recoveryOffset);
+      this.appendOffset = recoveryOffset;
+    }
+  }
+
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let group = this.openGroup;
+      if (group === null) {
+        const created: WriteGroup = { batches: [] };
+        group = created;
+        this.openGroup = created;
+        // Each batch gets its result through its own promise; the chain only orders the groups.
+        void this.sequencer.syncWrite(() => this.writeGroup(created));
+      }
+      group.batches.push({ frames, resolve, reject });
+    });
+  }
+
+  private async writeGroup(group: WriteGroup): Promise<void> {
+    // Later batches go into a group of their own, behind this write.
+    if (this.openGroup === group) this.openGroup = null;
+    const registry = this.registry;
+    if (registry === null) {
+      const error = new VeskError("The backend has not been initialized.");
+      for (const b of group.batches) b.reject(error);
+      return;
+    }
+    const writer = new BinaryWriterImpl(registry);
+    const failures: unknown[] = [];
+    const ranges: number[] = [];
+    for (const batch of group.batches) {
+      const start = writer.offset;
+      let failure: unknown = null;
+      try {
+        for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+      } catch (e) {
+        // Nothing of a batch that cannot be encoded reaches the file; its frames before the failure are left out.
+        failure = e;
+      }
+      failures.push(failure);
+      if (failure === null && writer.offset > start) ranges.push(start, writer.offset);
+    }
+    const bytes = writer.toBytes();
+    const chunks: Uint8Array[] = [];
+    for (let i = 0; i < ranges.length; i += 2) {
+      const last = chunks.length - 1;
+      // Neighbouring ranges are one chunk: usually the whole group is a single view of the buffer.
+      if (last >= 0 && chunks[last].byteOffset + chunks[last].length === bytes.byteOffset + ranges[i]) {
+        chunks[last] = bytes.subarray(chunks[last].byteOffset - bytes.byteOffset, ranges[i + 1]);
+      } else {
+        chunks.push(bytes.subarray(ranges[i], ranges[i + 1]));
+      }
+    }
+    try {
+      const raf = await this.writableRaf();
+      if (chunks.length > 0) await raf.write(this.appendOffset, chunks);
+    } catch (e) {
+      await this.cutTail();
+      for (let i = 0; i < group.batches.length; i++) group.batches[i].reject(failures[i] ?? e);
+      return;
+    }
+    for (let i = 0; i < group.batches.length; i++) {
+      const batch = group.batches[i];
+      if (failures[i] !== null) {
+        batch.reject(failures[i]);
+        continue;
+      }
+      for (const frame of batch.frames) {
+        frame.offset = this.appendOffset;
+        this.appendOffset += frame.length as number;
+      }
+      batch.resolve();
+    }
+  }
+
+  /**
+   * The write handle, reopened when a failed compaction left the box without one, and with any bytes of a failed
+   * write cut off first, so that a shorter next write cannot leave whole frames of a cancelled batch behind it.
+   */
+  private async writableRaf(): Promise<RandomAccessFile> {
+    if (this.writeRaf === null || this.readRaf === null) {
+      if (this.closed) throw new VeskError("Box has already been closed.");
+      await this.closeHandles();
+      await this.open();
+    }
+    const raf = this.requireWriteRaf();
+    if (this.tailDirty) {
+      await raf.truncate(this.appendOffset);
+      this.tailDirty = false;
+    }
+    return raf;
+  }
+
+  private async cutTail(): Promise<void> {
+    this.tailDirty = true;
+    try {
+      if (this.writeRaf !== null) {
+        await this.writeRaf.truncate(this.appendOffset);
+        this.tailDirty = false;
+      }
+    } catch {
+      // Tried again before the next write.
+    }
+  }
+
+  private requireWriteRaf(): RandomAccessFile {
+    if (this.writeRaf === null) throw new VeskError("The box file is not open.");
+    return this.writeRaf;
+  }
+
+  compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionRunning) return Promise.resolve();
+    this.compactionRunning = true;
+    this.openGroup = null;
+    return this.sequencer.syncReadWrite(() => this.runCompaction(frames));
+  }
+
+  private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
+    if (this.readRaf === null || this.writeRaf === null) {
+      await this.closeHandles();
+      await this.open();
+    }
+    const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
+    const compactRaf = await this.fileSystem.open(this.compactionPath);
+    const frames = [...liveFrames].sort((a, b) => a.offset - b.offset);
+    const newOffsets: number[] = new Array(frames.length);
+    let failure: unknown = null;
+    try {
+      await compactRaf.truncate(0);
+      const writer = new BufferedFileWriter(compactRaf, compactionChunk);
+      for (let i = 0; i < frames.length; i++) {
+        const frame = frames[i];
+        if (frame.offset === -1) continue;
+        const length = frame.length as number;
+        if (frame.offset !== reader.offset) reader.seek(frame.offset);
+        if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
+          throw new VeskError("Could not compact box: Unexpected EOF.");
+        }
+        newOffsets[i] = writer.offset;
+        await writer.write(reader.viewBytes(length));
+      }
+      await writer.flush();
+      // The compacted file replaces the only copy of the box: it must be on the device first.
+      await compactRaf.flush();
+    } catch (e) {
+      failure = e;
+    }
+    try {
+      await compactRaf.close();
+    } catch (e) {
+      failure ??= e;
+    }
+    if (failure !== null) throw failure;
+
+    await this.closeHandles();
+    try {
+      await this.fileSystem.rename(this.compactionPath, this.path);
+    } catch (e) {
+      // The old box file is whole: go on with it, and report the failed compaction.
+      await this.fileSystem.delete(this.compactionPath).catch(() => {});
+      // Should this reopen fail too, the next write tries again and fails loudly while it cannot.
+      await this.open().catch(() => {});
+      throw e;
+    }
+    // From here the box file is the compacted one, so the offsets must follow it even if the reopen fails
+    // (writes then try to reopen, and fail loudly while they cannot).
+    for (let i = 0; i < frames.length; i++) {
+      if (frames[i].offset !== -1) frames[i].offset = newOffsets[i];
+    }
+    await this.open();
+    this.compactionRunning = false;
+  }
+
+  close(): Promise<void> {
+    this.openGroup = null;
+    return this.sequencer.syncReadWrite(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      let failure: unknown = null;
+      try {
+        await this.closeHandles();
+      } catch (e) {
+        failure = e;
+      }
+      if (this.lockRaf !== null) {
+        const lockRaf = this.lockRaf;
+        this.lockRaf = null;
+        try {
+          await lockRaf.close();
+          await this.fileSystem.delete(this.lockPath);
+        } catch (e) {
+          failure ??= e;
+        }
+      }
+      if (failure !== null) throw failure;
+    });
+  }
+
+  private async closeHandles(): Promise<void> {
+    const readRaf = this.readRaf;
+    const writeRaf = this.writeRaf;
+    this.readRaf = null;
+    this.writeRaf = null;
+    let failure: unknown = null;
+    for (const raf of [readRaf, writeRaf]) {
+      try {
+        await raf?.close();
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+}

@@ -1,0 +1,133 @@
+import { documentsFileSystem } from "../../platform/fs";
+import { registerDefaultAdapters } from "./adapters/default_adapters";
+import { BackendManager } from "./backend/vm/backend_manager";
+import type { Key } from "./binary/value_kinds";
+import type { Box, BoxBaseImpl } from "./box/box_base_impl";
+import { BoxImpl } from "./box/box_impl";
+import { defaultCompactionStrategy } from "./box/default_compaction_strategy";
+import { defaultKeyComparator } from "./box/keystore";
+import type { FileSystem } from "./io/file_system";
+import { VeskListImpl } from "./object/vesk_list_impl";
+import type { VeskObject } from "./object/vesk_object";
+import type { TypeConstructor } from "./registry/type_registry";
+import { TypeRegistryImpl } from "./registry/type_registry_impl";
+import { VeskError } from "./vesk_error";
+
+/**
+ * The store: knows the home directory of the box files, opens boxes by name and finds open ones again. It is
+ * also the type registry that every box encodes and decodes with.
+ */
+export class VeskImpl extends TypeRegistryImpl {
+  private readonly _boxes = new Map<string, BoxBaseImpl<unknown>>();
+  private readonly _openingBoxes = new Map<string, Promise<void>>();
+  private _manager: BackendManager | null = null;
+  private _fileSystem: FileSystem | null = null;
+  /** The directory of the box files in the file system, or null before `init`. */
+  homePath: string | null = null;
+
+  constructor() {
+    super();
+    registerDefaultAdapters(this);
+  }
+
+  /**
+   * Sets the directory of the box files, in the given file system (by default the app's documents file system:
+   * OPFS in the browser, the one set with `setDocumentsFileSystem` in Node).
+   */
+  init(path: string | null, fileSystem?: FileSystem): void {
+    this.homePath = path;
+    if (fileSystem !== undefined) this._fileSystem = fileSystem;
+    this._manager = BackendManager.select(() => this._getFileSystem());
+  }
+
+  /** Keeps the box files at the top of the app's documents directory. */
+  async initInAppDocuments(): Promise<void> {
+    const fileSystem = await documentsFileSystem();
+    this.init("", fileSystem);
+  }
+
+  get backendManager(): BackendManager {
+    this._manager ??= BackendManager.select(() => this._getFileSystem());
+    return this._manager;
+  }
+
+  private _getFileSystem(): Promise<FileSystem> {
+    return this._fileSystem !== null ? Promise.resolve(this._fileSystem) : documentsFileSystem();
+  }
+
+  /**
+   * Opens a box (or gives the open one). `valueType`, when given, is the class of its values: it names the box's
+   * type, and asking for the box with another class fails.
+   */
+  async openBox<E = unknown>(name: string, valueType?: TypeConstructor<E>): Promise<Box<E>> {
+    const lower = name.toLowerCase();
+    if (this._boxes.has(lower)) return this.box<E>(lower, valueType);
+    const opening = this._openingBoxes.get(lower);
+    if (opening !== undefined) {
+      await opening;
+      return this.box<E>(lower, valueType);
+    }
+    let done!: () => void;
+    let failed!: (e: unknown) => void;
+    const pending = new Promise<void>((resolve, reject) => {
+      done = resolve;
+      failed = reject;
+    });
+    // Nobody may be waiting: a failure is raised to the caller below, not as an unhandled rejection.
+    pending.catch(() => {});
+    this._openingBoxes.set(lower, pending);
+    let box: BoxImpl<E> | null = null;
+    try {
+      const backend = await this.backendManager.open(lower, this.homePath);
+      box = new BoxImpl<E>(this, lower, defaultKeyComparator, defaultCompactionStrategy, backend, valueType ?? null);
+      await box.initialize();
+      this._boxes.set(lower, box as BoxBaseImpl<unknown>);
+      done();
+    } catch (e) {
+      if (box !== null) void box.close().catch(() => {});
+      failed(e);
+      throw e;
+    } finally {
+      this._openingBoxes.delete(lower);
+    }
+    return box;
+  }
+
+  /** The open box of that name. */
+  box<E = unknown>(name: string, valueType?: TypeConstructor<E>): Box<E> {
+    const lower = name.toLowerCase();
+    const box = this._boxes.get(lower);
+    if (box === undefined) throw new VeskError("Box not found. Did you forget to call Vesk.openBox()?");
+    if (valueType !== undefined && box.valueType !== valueType) {
+      throw new VeskError(`The box "${lower}" is already open and of type ${box.typeName}.`);
+    }
+    return box as unknown as Box<E>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this._boxes.has(name.toLowerCase());
+  }
+
+  unregisterBox(name: string): void {
+    const lower = name.toLowerCase();
+    this._boxes.delete(lower);
+    this._openingBoxes.delete(lower);
+  }
+
+  getBoxWithoutCheckInternal(name: string): BoxBaseImpl<unknown> | null {
+    return this._boxes.get(name.toLowerCase()) ?? null;
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    await Promise.all([...this._boxes.values()].map((b) => b.close()));
+  }
+
+  /** The object-link list of a decoded type-12 value. */
+  createVeskList(boxName: string, keys: Key[]): VeskListImpl<VeskObject> {
+    return new VeskListImpl<VeskObject>(boxName, keys, this);
+  }
+}
+
+/** The process-wide store. */
+export const Vesk = new VeskImpl();

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { Controller } from "../../../src/platform/get/controller";
+import { Locator } from "../../../src/platform/get/locator";
+import { type GetPage, Nav } from "../../../src/platform/get/nav";
+
+class HomeController extends Controller {}
+class FormController extends Controller {
+  args: readonly unknown[] | undefined;
+  constructor() {
+    super();
+    this.args = Nav.arguments;
+  }
+}
+
+const pages: GetPage[] = [
+  {
+    name: "/home",
+    page: () => null,
+    binding: { dependencies: () => Locator.lazyPut(HomeController, () => new HomeController()) },
+  },
+  {
+    name: "/form",
+    page: () => null,
+    binding: { dependencies: () => Locator.lazyPut(FormController, () => new FormController()) },
+  },
+  { name: "/plain", page: () => null },
+];
+
+const names = () => Nav.stack.map((e) => (e.kind === "page" ? e.name : "dialog"));
+
+beforeEach(() => {
+  Nav.init(pages, "/home");
+});
+afterEach(() => {
+  Nav.reset();
+  Locator.reset();
+});
+
+describe("route stack", () => {
+  test("toNamed pushes, runs the binding, completes with the result of back", async () => {
+    const done = Nav.toNamed("/form", ["a", 1]);
+    expect(names()).toEqual(["/home", "/form"]);
+    expect(Nav.currentRoute).toBe("/form");
+    expect(Nav.arguments).toEqual(["a", 1]);
+    const form = Locator.find(FormController);
+    expect(form.args).toEqual(["a", 1]);
+    expect(Nav.back("saved")).toBe(true);
+    await expect(done).resolves.toBe("saved");
+    expect(names()).toEqual(["/home"]);
+    // The route's controllers went with it; entering again gives a new one.
+    expect(form.isClosed).toBe(true);
+    expect(Locator.isRegistered(FormController)).toBe(false);
+    void Nav.toNamed("/form");
+    expect(Locator.find(FormController)).not.toBe(form);
+    expect(Nav.arguments).toBeUndefined();
+  });
+
+  test("pushing the route on top is ignored", async () => {
+    void Nav.toNamed("/form");
+    await expect(Nav.toNamed("/form")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home", "/form"]);
+  });
+
+  test("back never pops the last route", () => {
+    expect(Nav.back()).toBe(false);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  test("controllers already registered below are not removed with the upper route", () => {
+    const home = Locator.find(HomeController);
+    Nav.addPages([
+      {
+        name: "/again",
+        page: () => null,
+        binding: { dependencies: () => Locator.lazyPut(HomeController, () => new HomeController()) },
+      },
+    ]);
+    void Nav.toNamed("/again");
+    Nav.back();
+    expect(Locator.find(HomeController)).toBe(home);
+    expect(home.isClosed).toBe(false);
+  });
+
+  test("offAllNamed removes every route (their promises complete) and their controllers", async () => {
+    const form = Nav.toNamed("/form");
+    Locator.find(FormController);
+    const home = Locator.find(HomeController);
+    void Nav.offAllNamed("/plain");
+    expect(names()).toEqual(["/plain"]);
+    await expect(form).resolves.toBeUndefined();
+    expect(home.isClosed).toBe(true);
+    expect(Locator.isRegistered(HomeController)).toBe(false);
+  });
+
+  test("offNamed replaces the top route", () => {
+    void Nav.toNamed("/form");
+    void Nav.offNamed("/plain");
+    expect(names()).toEqual(["/home", "/plain"]);
+  });
+
+  test("an unknown route is refused", async () => {
+    await expect(Nav.toNamed("/nowhere")).rejects.toThrow(/No route named/);
+    expect(names()).toEqual(["/home"]);
+  });
+});
+
+describe("overlays and back", () => {
+  test("back closes a snack bar first, then a dialog, then the route", async () => {
+    void Nav.toNamed("/form");
+    const dialog = Nav.dialog<string>(() => null);
+    Nav.showSnackbar({ message: "hi" });
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.isSnackbarOpen).toBe(true);
+    Nav.back();
+    expect(Nav.isSnackbarOpen).toBe(false);
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.back("ok");
+    await expect(dialog).resolves.toBe("ok");
+    expect(names()).toEqual(["/home", "/form"]);
+    Nav.back();
+    expect(names()).toEqual(["/home"]);
+  });
+
+  test("a dialog on the only route closes with back; the route stays", () => {
+    void Nav.dialog(() => null, { barrierDismissible: false });
+    expect(Nav.back()).toBe(true);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  test("system back asks the route's handlers and keeps the route when one answers false", async () => {
+    void Nav.toNamed("/form");
+    const entry = Nav.stack.at(-1)!;
+    if (entry.kind !== "page") throw new Error("page expected");
+    let asked = 0;
+    const off = Nav.addWillPop(entry, () => {
+      asked++;
+      return false;
+    });
+    await Nav.systemBack();
+    expect(asked).toBe(1);
+    expect(names()).toEqual(["/home", "/form"]);
+    off();
+    await Nav.systemBack();
+    expect(names()).toEqual(["/home"]);
+  });
+
+  test("a snack bar closes itself after its duration", async () => {
+    Nav.showSnackbar({ message: "x", durationMs: 5 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(Nav.isSnackbarOpen).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { enUS } from "../../src/localization/languages/language_en";
+import { table } from "../../src/localization/languages/table";
+import { setDocumentsFileSystem } from "../../src/platform/fs";
+import { Locale, translations } from "../../src/platform/get/translations";
+import { Preference } from "../../src/utils/preference";
+import { PREFERENCES_BACKUP_FILE, PREFERENCES_FILE, PreferenceStore } from "../../src/utils/preference_store";
+import { MemoryFileSystem } from "../support/memory_file_system";
+
+let fs: MemoryFileSystem;
+
+async function open(): Promise<void> {
+  await Preference.instance();
+  await Preference.flush();
+}
+
+const json = (path: string) => JSON.parse(fs.text(path) ?? "null");
+
+beforeEach(() => {
+  fs = new MemoryFileSystem();
+  setDocumentsFileSystem(fs);
+  Preference.resetForTests();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  translations.clear();
+  translations.fallbackLocale = new Locale("en", "US");
+  translations.addTranslations([
+    ["en_US", enUS],
+    ["de_DE", table({ ...enUS, txtSquare: "Quadrat" })],
+  ]);
+  translations.locale = new Locale("en", "US");
+});
+
+afterEach(() => {
+  setDocumentsFileSystem(null);
+  vi.restoreAllMocks();
+  translations.clear();
+});
+
+describe("opening", () => {
+  test("no files: both files hold {} and every getter gives its default", async () => {
+    await open();
+    expect(fs.text(PREFERENCES_FILE)).toBe("{}");
+    expect(fs.text(PREFERENCES_BACKUP_FILE)).toBe("{}");
+    expect(Preference.getBool("IS_FIRST_TIME_OPEN_APP")).toBeUndefined();
+    expect(Preference.getAppTheme()).toBe("LIGHT");
+    expect(Preference.getString("LANGUAGE")).toBeUndefined();
+    expect(Preference.getString("SELECTED_COUNTRY_CODE")).toBeUndefined();
+    expect(Preference.getString("TRACK_STATUS")).toBeUndefined();
+    expect(Preference.getCameraTypeSetting()).toBe("AppCamera.rear");
+    expect(Preference.getPlaySoundSetting()).toBe(false);
+    expect(Preference.getVibrateSetting()).toBe(false);
+    expect(Preference.getCopyToClipboardSetting()).toBe(false);
+    expect(Preference.getAutoWebSearchSetting()).toBe(false);
+    expect(Preference.getEyeBallShape()).toBe("Square");
+    expect(Preference.getModuleShape()).toBe("Square");
+    expect(Preference.getEyeBallShapeColor()).toBe(4278190080);
+    expect(Preference.getModuleShapeColor()).toBe(4278190080);
+    expect(Preference.getInterstitialAdCount()).toBe(0);
+  });
+
+  test("the shape default follows the interface language at the moment of the call", async () => {
+    await open();
+    translations.locale = new Locale("de", "DE");
+    expect(Preference.getEyeBallShape()).toBe("Quadrat");
+  });
+
+  test.each([
+    ["truncated", '{"APP_THEME":"DA'],
+    ["empty", ""],
+    ["blank", "  \n"],
+    ["not an object", "[1,2]"],
+    ["not UTF-8", "\xff\xfe"],
+  ])("a %s main file with a good backup: the backup's values, both files rewritten", async (_name, main) => {
+    if (main === "\xff\xfe") fs.files.set(PREFERENCES_FILE, new Uint8Array([0xff, 0xfe, 0x7b]));
+    else fs.setText(PREFERENCES_FILE, main);
+    fs.setText(PREFERENCES_BACKUP_FILE, ' {"APP_THEME":"DARK","INTERSTITIAL_AD_COUNT":4} ');
+    await open();
+    expect(Preference.getAppTheme()).toBe("DARK");
+    expect(Preference.getInterstitialAdCount()).toBe(4);
+    const expected = { APP_THEME: "DARK", INTERSTITIAL_AD_COUNT: 4 };
+    expect(json(PREFERENCES_FILE)).toEqual(expected);
+    expect(json(PREFERENCES_BACKUP_FILE)).toEqual(expected);
+  });
+
+  test("main and backup both undecodable: defaults, both rewritten as {}", async () => {
+    fs.setText(PREFERENCES_FILE, "{oops");
+    fs.setText(PREFERENCES_BACKUP_FILE, "nope");
+    await open();
+    expect(Preference.getAppTheme()).toBe("LIGHT");
+    expect(fs.text(PREFERENCES_FILE)).toBe("{}");
+    expect(fs.text(PREFERENCES_BACKUP_FILE)).toBe("{}");
+  });
+
+  test("a good main file is read and not rewritten", async () => {
+    fs.setText(PREFERENCES_FILE, '{"LANGUAGE":"fr","IS_FIRST_TIME_OPEN_APP":false}');
+    await open();
+    expect(Preference.getString("LANGUAGE")).toBe("fr");
+    expect(Preference.getBool("IS_FIRST_TIME_OPEN_APP")).toBe(false);
+    expect(fs.writes).toEqual([]);
+  });
+
+  test("values of another type than their key's answer the default", async () => {
+    fs.setText(PREFERENCES_FILE, '{"APP_THEME":5,"IS_VIBRATE_SETTING":"yes","INTERSTITIAL_AD_COUNT":"3"}');
+    await open();
+    expect(Preference.getAppTheme()).toBe("LIGHT");
+    expect(Preference.getVibrateSetting()).toBe(false);
+    expect(Preference.getInterstitialAdCount()).toBe(0);
+  });
+});
+
+describe("writing", () => {
+  test("several setters in one turn: one write of the main file holding all, then the backup", async () => {
+    await open();
+    fs.writes.length = 0;
+    void Preference.setString("LANGUAGE", "de");
+    void Preference.setString("SELECTED_COUNTRY_CODE", "DE");
+    void Preference.setBool("IS_FIRST_TIME_OPEN_APP", false);
+    // Memory answers at once, before any file write.
+    expect(Preference.getString("LANGUAGE")).toBe("de");
+    expect(fs.writes).toEqual([]);
+    await Preference.flush();
+    expect(fs.writes).toEqual([PREFERENCES_FILE, PREFERENCES_BACKUP_FILE]);
+    const expected = { LANGUAGE: "de", SELECTED_COUNTRY_CODE: "DE", IS_FIRST_TIME_OPEN_APP: false };
+    expect(json(PREFERENCES_FILE)).toEqual(expected);
+    expect(json(PREFERENCES_BACKUP_FILE)).toEqual(expected);
+  });
+
+  test("writes in later turns give later flushes, in order, and the last value wins", async () => {
+    await open();
+    fs.writes.length = 0;
+    void Preference.setInterstitialAdCount(1);
+    await new Promise((r) => setTimeout(r, 0));
+    void Preference.setInterstitialAdCount(2);
+    await new Promise((r) => setTimeout(r, 0));
+    void Preference.setInterstitialAdCount(3);
+    await Preference.flush();
+    expect(json(PREFERENCES_FILE).INTERSTITIAL_AD_COUNT).toBe(3);
+    expect(json(PREFERENCES_BACKUP_FILE).INTERSTITIAL_AD_COUNT).toBe(3);
+    // Each backup write comes right after its main write, never interleaved with the next one.
+    for (let i = 0; i < fs.writes.length; i += 2) {
+      expect(fs.writes.slice(i, i + 2)).toEqual([PREFERENCES_FILE, PREFERENCES_BACKUP_FILE]);
+    }
+  });
+
+  test("colours are stored as non-negative integers", async () => {
+    await open();
+    void Preference.setModuleShapeColor(-16777216); // the signed form of 0xFF000000
+    void Preference.setEyeBallShapeColor(0xffe25449);
+    await Preference.flush();
+    expect(json(PREFERENCES_FILE)).toMatchObject({ MODULE_SHAPE_COLOR: 4278190080, EYE_BALL_SHAPE_COLOR: 4293022793 });
+    expect(Preference.getModuleShapeColor()).toBe(4278190080);
+  });
+
+  test("a failed flush is retried and the file catches up", async () => {
+    vi.useFakeTimers();
+    try {
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      fs.failing.add("writeFile");
+      void Preference.setAppTheme("DARK");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(json(PREFERENCES_FILE)).toEqual({});
+      expect(Preference.getAppTheme()).toBe("DARK");
+      fs.failing.delete("writeFile");
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(json(PREFERENCES_FILE)).toEqual({ APP_THEME: "DARK" });
+      expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ APP_THEME: "DARK" });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a main file held under another lock fails the flush without a torn file, and the retry writes it", async () => {
+    vi.useFakeTimers();
+    try {
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      const held = await fs.open(PREFERENCES_FILE, { lock: true });
+      void Preference.setString("LANGUAGE", "hi");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fs.text(PREFERENCES_FILE)).toBe("{}");
+      await held.close();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(json(PREFERENCES_FILE)).toEqual({ LANGUAGE: "hi" });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("preferences that cannot be opened: setters still change memory, nothing is written, the failure is logged", async () => {
+    setDocumentsFileSystem(null);
+    const log = vi.mocked(console.log);
+    expect(await Preference.instance()).toBeNull();
+    expect(Preference.storage).toBeNull();
+    expect(log.mock.calls.some(([line]) => String(line).startsWith("Preference -->> cannot open"))).toBe(true);
+    expect(Preference.getBool("IS_FIRST_TIME_OPEN_APP")).toBeUndefined();
+    void Preference.setAppTheme("DARK");
+    expect(Preference.getAppTheme()).toBe("DARK");
+    await Preference.flush();
+    expect(fs.files.size).toBe(0);
+  });
+
+  test("instance() twice opens once and answers the same container", async () => {
+    const a = await Preference.instance();
+    const b = await new Preference().instance();
+    expect(a).toBeInstanceOf(PreferenceStore);
+    expect(b).toBe(a);
+    expect(new Preference()).toBe(new Preference());
+  });
+});
