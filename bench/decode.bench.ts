@@ -59,12 +59,17 @@ function peerDecode(frame: PixelImage): string | null {
   for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
     luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
   }
+  // The peer warns on the console for every reader that finds nothing; that is not part of its decode time.
+  const warn = console.warn;
+  console.warn = () => {};
   try {
-    return peer.decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
+    return peer
+      .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
       .getText();
   } catch {
     return null; // not found
   } finally {
+    console.warn = warn;
     peer.reset();
   }
 }
@@ -74,7 +79,7 @@ async function main(): Promise<void> {
   const ean = await barcodePixels("ean13", "4006381333931", { scale: 3, height: 20 });
   await decodePixels(qr, "live"); // compile the wasm outside the timings
 
-  console.log("frame                      ours ms   @zxing/library ms   ratio   found (ours/peer)");
+  console.log("frame                      ours ms (median, mean)   @zxing/library ms   ratio   found (ours/peer)");
   let worst720 = 0;
   let worstRatio = Number.POSITIVE_INFINITY;
   for (const [w, h] of [
@@ -90,19 +95,27 @@ async function main(): Promise<void> {
       // The decoder copies pixels in, so one frame can be reused; nothing is transferred here.
       const found = (await decodePixels(frame, "live")).length > 0;
       const peerFound = peerDecode(frame) !== null;
-      const ours = await time(() => decodePixels(frame, "live"));
+      // Every third live frame also tries the code upright; the median is the common frame, the mean counts both.
+      const oursSamples: number[] = [];
+      const ours = await time(async () => {
+        const t0 = performance.now();
+        await decodePixels(frame, "live");
+        oursSamples.push(performance.now() - t0);
+      });
+      const oursMean = oursSamples.reduce((a, b) => a + b, 0) / oursSamples.length;
       const theirs = await time(() => peerDecode(frame));
       const ratio = theirs / ours;
       if (h === 720) worst720 = Math.max(worst720, ours);
       worstRatio = Math.min(worstRatio, ratio);
       console.log(
-        `${`${w}x${h} ${label}`.padEnd(26)} ${ours.toFixed(2).padStart(7)}   ${theirs.toFixed(2).padStart(17)}   ${ratio
-          .toFixed(1)
-          .padStart(5)}x   ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
+        `${`${w}x${h} ${label}`.padEnd(26)} ${ours.toFixed(2).padStart(7)} (mean ${oursMean.toFixed(2).padStart(5)})` +
+          `   ${theirs.toFixed(2).padStart(17)}   ${ratio.toFixed(1).padStart(5)}x   ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
       );
     }
   }
-  console.log(`\nslowest 720p frame: ${worst720.toFixed(2)} ms (goal < 15 ms); smallest speed-up: ${worstRatio.toFixed(1)}x (goal >= 3x)`);
+  console.log(
+    `\nslowest 720p frame: ${worst720.toFixed(2)} ms (goal < 15 ms); smallest speed-up: ${worstRatio.toFixed(1)}x (goal >= 3x)`,
+  );
 
   console.log("\ncontent parser on hostile text (linear: 200 KB takes about twice 100 KB)");
   const hostile: [string, (n: number) => string][] = [
@@ -119,7 +132,9 @@ async function main(): Promise<void> {
     const large = make(200 * 1024);
     const a = await time(() => parseContent(small));
     const b = await time(() => parseContent(large));
-    console.log(`${label.padEnd(28)} 100 KB ${a.toFixed(2).padStart(6)} ms   200 KB ${b.toFixed(2).padStart(6)} ms   x${(b / a).toFixed(1)}`);
+    console.log(
+      `${label.padEnd(28)} 100 KB ${a.toFixed(2).padStart(6)} ms   200 KB ${b.toFixed(2).padStart(6)} ms   x${(b / a).toFixed(1)}`,
+    );
   }
 }
 

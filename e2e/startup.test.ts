@@ -41,6 +41,17 @@ test("the stored theme and language come back after a reload", async () => {
   expect(app.errors).toEqual([]);
 });
 
+test("a device language change is followed for the session and not stored", async () => {
+  await app.page.evaluate(() => window.dispatchEvent(new Event("languagechange")));
+  // The headless browser's language is en-US.
+  await app.page.waitForFunction(() => document.documentElement.lang === "en-US");
+  expect(await rootState()).toMatchObject({ dir: "ltr", lang: "en-US" });
+  await app.page.reload();
+  await started();
+  await app.page.waitForFunction(() => document.documentElement.lang === "ar-SA");
+  expect(await rootState()).toMatchObject({ dir: "rtl", scaffold: "rgb(0, 0, 0)" });
+});
+
 test("a second tab of the same profile says the app is open elsewhere and starts nothing", async () => {
   const second = await app.context.newPage();
   const errors: string[] = [];

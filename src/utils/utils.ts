@@ -8,7 +8,7 @@ import { Debug } from "./debug";
 import { Preference } from "./preference";
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const HOST_AND_PORT = /^[^/?#:@\s]+\.[^/?#:@\s]+:\d+(?:[/?#]|$)/;
+const HOST_AND_PORT = /^(?:localhost|[^/?#:@\s]+\.[^/?#:@\s]+):\d+(?:[/?#]|$)/i;
 
 /**
  * The web address a text names, or null when it is no http(s) address. A text without a scheme gets

@@ -1,8 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { TextData, WifiData } from "../../src/db_helper/box/content_records";
 import { QRData } from "../../src/db_helper/box/qr_data";
-import { BinaryReaderImpl, BinaryWriterImpl, registerDefaultAdapters, TypeRegistryImpl, UtcDate } from "../../src/vesk/vesk";
+import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
+import {
+  BinaryReaderImpl,
+  BinaryWriterImpl,
+  registerDefaultAdapters,
+  TypeRegistryImpl,
+  UtcDate,
+} from "../../src/vesk/vesk";
 
 function registry(): TypeRegistryImpl {
   const r = new TypeRegistryImpl();
@@ -28,7 +34,9 @@ describe("scan record encoding", () => {
     expect(hex(encode(new TextData({ plainText: "abc" })))).toBe("29 01 00 04 03 00 00 00 61 62 63");
     expect(hex(encode(new WifiData()))).toBe("22 03 00 00 01 00 02 00");
     const record = new QRData(null, null, 1, null, "c", "t", null);
-    const nullFields = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map((n) => `${n.toString(16).padStart(2, "0")} 00`);
+    const nullFields = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map(
+      (n) => `${n.toString(16).padStart(2, "0")} 00`,
+    );
     const expected = [
       "21 10",
       "00 04 01 00 00 00 74",

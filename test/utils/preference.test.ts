@@ -187,6 +187,26 @@ describe("writing", () => {
     }
   });
 
+  test("a pending flush is written as soon as the page is hidden", async () => {
+    const store = (await Preference.instance())!;
+    await Preference.flush();
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    const win = Object.assign(new EventTarget(), { document: doc }) as unknown as Window;
+    store.attachPageLifecycle(win);
+    vi.useFakeTimers();
+    try {
+      void Preference.setString("LANGUAGE", "ja");
+      doc.visibilityState = "hidden";
+      doc.dispatchEvent(new Event("visibilitychange"));
+      // No timer ran: the hide itself started the write.
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ LANGUAGE: "ja" });
+      expect(json(PREFERENCES_FILE)).toEqual({ LANGUAGE: "ja" });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test("preferences that cannot be opened: setters still change memory, nothing is written, the failure is logged", async () => {
     setDocumentsFileSystem(null);
     const log = vi.mocked(console.log);
@@ -206,5 +226,33 @@ describe("writing", () => {
     expect(a).toBeInstanceOf(PreferenceStore);
     expect(b).toBe(a);
     expect(new Preference()).toBe(new Preference());
+  });
+});
+
+describe("on real files", () => {
+  test("values written in one session are read back in the next", async () => {
+    const { mkdtempSync, readFileSync, rmSync } = await import("node:fs");
+    const { tmpdir } = await import("node:os");
+    const { join } = await import("node:path");
+    const { NodeFileSystem } = await import("../../src/platform/fs/node_file_system");
+    const dir = mkdtempSync(join(tmpdir(), "lumiq-prefs-"));
+    try {
+      setDocumentsFileSystem(new NodeFileSystem(dir));
+      await open();
+      expect(readFileSync(join(dir, PREFERENCES_FILE), "utf8")).toBe("{}");
+      void Preference.setAppTheme("DARK");
+      void Preference.setInterstitialAdCount(3);
+      await Preference.flush();
+      Preference.resetForTests();
+      await Preference.instance();
+      expect(Preference.getAppTheme()).toBe("DARK");
+      expect(Preference.getInterstitialAdCount()).toBe(3);
+      expect(JSON.parse(readFileSync(join(dir, PREFERENCES_BACKUP_FILE), "utf8"))).toEqual({
+        APP_THEME: "DARK",
+        INTERSTITIAL_AD_COUNT: 3,
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -82,12 +82,20 @@ const APP_FORMATS: ReadInputBarcodeFormat[] = [
 const LIVE_OPTIONS: ReaderOptions = {
   formats: APP_FORMATS,
   tryHarder: false,
-  tryRotate: true,
+  tryRotate: false,
   tryInvert: false,
   tryDownscale: true,
   maxNumberOfSymbols: 1,
   textMode: "Plain",
 };
+
+/**
+ * The rotated pass (barcodes held upright) nearly doubles the time of a frame without a code, so only every
+ * third live frame gets it: an upright barcode is still read within a second.
+ */
+const LIVE_ROTATED_OPTIONS: ReaderOptions = { ...LIVE_OPTIONS, tryRotate: true };
+const LIVE_ROTATE_EVERY = 3;
+let liveFrames = 0;
 
 /** A picked picture is decoded once: every readable format and every pass. */
 const PICTURE_OPTIONS: ReaderOptions = {
@@ -247,9 +255,9 @@ export function compressUpcE(upcA: string): string | null {
   if (/^\d{2}[012]00$/.test(manufacturer) && product.startsWith("00")) {
     body = manufacturer.slice(0, 2) + product.slice(2) + manufacturer[2];
   } else if (manufacturer.endsWith("00") && product.startsWith("000")) {
-    body = manufacturer.slice(0, 3) + product.slice(3) + "3";
+    body = `${manufacturer.slice(0, 3)}${product.slice(3)}3`;
   } else if (manufacturer.endsWith("0") && product.startsWith("0000")) {
-    body = manufacturer.slice(0, 4) + product[4] + "4";
+    body = `${manufacturer.slice(0, 4)}${product[4]}4`;
   } else if (!manufacturer.endsWith("0") && product.startsWith("0000") && product[4] >= "5") {
     body = manufacturer + product[4];
   }
@@ -282,7 +290,7 @@ export async function decodePixels(image: PixelImage, mode: DecodeMode): Promise
   const scaleBack = image.width / input.width;
   const results = await readBarcodes(
     { data: input.data, width: input.width, height: input.height, colorSpace: "srgb" } as ImageData,
-    mode === "live" ? LIVE_OPTIONS : PICTURE_OPTIONS,
+    mode === "picture" ? PICTURE_OPTIONS : liveFrames++ % LIVE_ROTATE_EVERY === 0 ? LIVE_ROTATED_OPTIONS : LIVE_OPTIONS,
   );
   return results
     .filter((r) => r.isValid)

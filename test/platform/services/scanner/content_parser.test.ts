@@ -19,7 +19,10 @@ describe("web addresses", () => {
     ["www.example.co.uk/a/b", "www.example.co.uk/a/b"],
     ["shop.example.com:8080/cart", "shop.example.com:8080/cart"],
     ["URL:https://example.org", "https://example.org"],
-    ["https://play.google.com/store/apps/details?id=com.example.app", "https://play.google.com/store/apps/details?id=com.example.app"],
+    [
+      "https://play.google.com/store/apps/details?id=com.example.app",
+      "https://play.google.com/store/apps/details?id=com.example.app",
+    ],
   ])("%j is a web address", (text, url) => {
     expect(parse(text)).toEqual({ contentType: ContentType.url, url: { url } });
   });
@@ -62,7 +65,10 @@ describe("e-mail", () => {
     ],
     ["mailto:?to=bob@example.org&subject=x", { address: "bob@example.org", subject: "x" }],
     ["mailto:who?@example.org", { address: "who?@example.org" }],
-    ["MATMSG:TO:ann@example.org;SUB:Hello;BODY:See you;;", { address: "ann@example.org", subject: "Hello", body: "See you" }],
+    [
+      "MATMSG:TO:ann@example.org;SUB:Hello;BODY:See you;;",
+      { address: "ann@example.org", subject: "Hello", body: "See you" },
+    ],
     // The create form escapes ; : and \ in its values.
     [
       "MATMSG:TO:ann@example.org;SUB:a\\;b\\:c;BODY:C\\:\\\\dir\\;\nsecond line;;",
@@ -70,7 +76,10 @@ describe("e-mail", () => {
     ],
     ["MATMSG:TO:ann@example.org;;", { address: "ann@example.org" }],
     ["MATMSG:SUB:no address;;", { subject: "no address" }],
-    ["SMTP:ann@example.org:Subject:Body: with colon", { address: "ann@example.org", subject: "Subject", body: "Body: with colon" }],
+    [
+      "SMTP:ann@example.org:Subject:Body: with colon",
+      { address: "ann@example.org", subject: "Subject", body: "Body: with colon" },
+    ],
     ["ann@example.org", { address: "ann@example.org" }],
   ])("%j", (text, email) => {
     expect(parse(text)).toEqual({ contentType: ContentType.email, email });
@@ -117,7 +126,10 @@ describe("SMS, phone, geo", () => {
 
 describe("Wi-Fi", () => {
   it.each<[string, object]>([
-    ["WIFI:S:Home;T:WPA;P:secret123;H:false;;", { ssid: "Home", password: "secret123", encryptionType: "wpa", hidden: false }],
+    [
+      "WIFI:S:Home;T:WPA;P:secret123;H:false;;",
+      { ssid: "Home", password: "secret123", encryptionType: "wpa", hidden: false },
+    ],
     ["WIFI:T:WEP;S:Cafe;P:k;H:true;;", { ssid: "Cafe", password: "k", encryptionType: "wep", hidden: true }],
     // What the app's form writes for its "None" choice.
     ["WIFI:S:Guest;T:nopass;P:;H:false;;", { ssid: "Guest", encryptionType: "none", hidden: false }],
@@ -167,7 +179,11 @@ describe("vCard", () => {
       "BEGIN:VCARD\nVERSION:2.1\nN:O\\;Brien\\, Jr;Ann\\nMarie\nFN:Ann\\nMarie O\\;Brien\\, Jr\n" +
       "ORG:R\\;D\\, Inc\nADR:;;;Paris;;;\nEND:VCARD";
     const { contactInfo } = parse(card);
-    expect(contactInfo?.name).toEqual({ first: "Ann\nMarie", last: "O;Brien, Jr", formattedName: "Ann\nMarie O;Brien, Jr" });
+    expect(contactInfo?.name).toEqual({
+      first: "Ann\nMarie",
+      last: "O;Brien, Jr",
+      formattedName: "Ann\nMarie O;Brien, Jr",
+    });
     expect(contactInfo?.organization).toBe("R;D, Inc");
     // street + " " + city + " " + zip + " " + country
     expect(contactInfo?.addresses).toEqual([{ addressLines: [" Paris  "], type: "unknown" }]);
@@ -228,7 +244,7 @@ describe("vCard", () => {
     "BEGIN:VCARD\nVERSION:3.0\nN:Do",
     "BEGIN:VCARD\nN;ENCODING=QUOTED-PRINTABLE:=",
     "BEGIN:VCARD\nN;ENCODING=QUOTED-PRINTABLE:=C",
-    "BEGIN:VCARD\nTEL;TYPE=\"unterminated:123",
+    'BEGIN:VCARD\nTEL;TYPE="unterminated:123',
     "BEGIN:VCARD\nADR:;;",
     "BEGIN:VCARD\nPHOTO;ENCODING=BASE64:AAAA\nN:\\",
   ])("a truncated card %j is a contact and does not throw", (text) => {
@@ -316,7 +332,14 @@ describe("calendar events", () => {
     ["2024-07-01T09:00:00+02:00", new Date(Date.UTC(2024, 6, 1, 7))],
     ["20240701T0900Z", new Date(Date.UTC(2024, 6, 1, 9))],
     ["20240701T250000Z", null],
-    ["00010101", (() => { const d = new Date(2000, 0, 1); d.setFullYear(1, 0, 1); return d; })()],
+    [
+      "00010101",
+      (() => {
+        const d = new Date(2000, 0, 1);
+        d.setFullYear(1, 0, 1);
+        return d;
+      })(),
+    ],
   ])("date-time %j", (value, date) => {
     expect(readDateTime(value)?.date ?? null).toEqual(date);
   });

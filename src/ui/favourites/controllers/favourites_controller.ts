@@ -1,0 +1,4 @@
+import { Controller } from "../../../platform/get";
+
+/** Placeholder until the screen is built. */
+export class FavouritesController extends Controller {}
