@@ -7,5 +7,5 @@ export default defineConfig({
     pool: "forks",
     testTimeout: 30000,
   },
-  esbuild: { jsx: "automatic", jsxImportSource: "preact" },
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
 });

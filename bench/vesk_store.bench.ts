@@ -1,9 +1,9 @@
 // The record store on real files in Node, against SQLite (better-sqlite3, WAL) and LevelDB (classic-level), over
 // the same scan records. Run: npx tsx bench/vesk_store.bench.ts [count ...]
 import * as fsp from "node:fs/promises";
+import { createRequire } from "node:module";
 import * as os from "node:os";
 import * as path from "node:path";
-import Database from "better-sqlite3";
 import { ClassicLevel } from "classic-level";
 import { NodeFileSystem } from "../src/platform/fs/node_file_system";
 import {
@@ -15,10 +15,37 @@ import {
   VeskObject,
 } from "../src/vesk/vesk";
 
+// better-sqlite3 ships without types here: the little of it that this file uses.
+interface SqliteStatement {
+  run(params: Record<string, unknown>): unknown;
+  all(): unknown[];
+}
+interface SqliteDatabase {
+  pragma(source: string): unknown;
+  exec(source: string): void;
+  prepare(source: string): SqliteStatement;
+  transaction<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  close(): void;
+}
+const Database = createRequire(import.meta.url)("better-sqlite3") as new (file: string) => SqliteDatabase;
+
 const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
 const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
 const BATCH = 1000;
 const APPEND = 1000;
+const APPEND_ROUNDS = 5;
+
+/** The median time of `rounds` runs of fn(round). */
+async function median(rounds: number, fn: (round: number) => Promise<unknown> | unknown): Promise<number> {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t = performance.now();
+    await fn(r);
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(rounds / 2)];
+}
 
 /** Shaped like the app's scan record: 16 numbered fields, dates, flags and one nested content record. */
 class ScanRecord extends VeskObject {
@@ -159,9 +186,9 @@ async function benchVesk(dir: string, n: number, batched: boolean): Promise<Timi
     box = await open();
   });
   if (box.length !== n) throw new Error(`read back ${box.length} of ${n}`);
-  t.append = await time(async () => {
+  t.append = await median(APPEND_ROUNDS, async (round) => {
     const writes: Promise<number>[] = [];
-    for (let i = 0; i < APPEND; i++) writes.push(box.add(record(n + i)));
+    for (let i = 0; i < APPEND; i++) writes.push(box.add(record(n + round * APPEND + i)));
     await Promise.all(writes);
   });
   // Every other record rewritten (a favourite toggle), then the file compacted.
@@ -200,7 +227,7 @@ async function benchSqlite(dir: string, n: number, batched: boolean): Promise<Ti
         for (const r of rows) insert.run(r);
       });
       for (let i = 0; i < n; i += BATCH) {
-        const rows = [];
+        const rows: Array<Record<string, unknown>> = [];
         for (let j = i; j < Math.min(n, i + BATCH); j++) rows.push({ id: j, ...plain(record(j)) });
         many(rows);
       }
@@ -216,8 +243,11 @@ async function benchSqlite(dir: string, n: number, batched: boolean): Promise<Ti
   });
   if (rows.length !== n) throw new Error(`SQLite read back ${rows.length} of ${n}`);
   insert = db.prepare(sql);
-  t.append = await time(() => {
-    for (let i = 0; i < APPEND; i++) insert.run({ id: n + i, ...plain(record(n + i)) });
+  t.append = await median(APPEND_ROUNDS, (round) => {
+    for (let i = 0; i < APPEND; i++) {
+      const id = n + round * APPEND + i;
+      insert.run({ id, ...plain(record(id)) });
+    }
   });
   const many = db.transaction(() => {
     for (let i = 0; i < n; i += 2) insert.run({ id: i, ...plain(record(i, 1)) });
@@ -259,16 +289,20 @@ async function benchLevel(dir: string, n: number, batched: boolean): Promise<Tim
     rows = (await db.values().all()).map((v) => fromPlain(JSON.parse(v)));
   });
   if (rows.length !== n) throw new Error(`LevelDB read back ${rows.length} of ${n}`);
-  t.append = await time(async () => {
+  t.append = await median(APPEND_ROUNDS, async (round) => {
     const writes: Promise<void>[] = [];
-    for (let i = 0; i < APPEND; i++) writes.push(db.put(key(n + i), JSON.stringify(plain(record(n + i)))));
+    for (let i = 0; i < APPEND; i++) {
+      const id = n + round * APPEND + i;
+      writes.push(db.put(key(id), JSON.stringify(plain(record(id)))));
+    }
     await Promise.all(writes);
   });
-  const ops = [];
-  for (let i = 0; i < n; i += 2) ops.push({ type: "put" as const, key: key(i), value: JSON.stringify(plain(record(i, 1))) });
+  const ops: Array<{ type: "put"; key: string; value: string }> = [];
+  for (let i = 0; i < n; i += 2)
+    ops.push({ type: "put" as const, key: key(i), value: JSON.stringify(plain(record(i, 1))) });
   t.compact = await time(async () => {
     await db.batch(ops);
-    await db.compactRange(key(0), key(n + APPEND));
+    await db.compactRange(key(0), key(n + APPEND * APPEND_ROUNDS));
   });
   await db.close();
   return t;
@@ -307,11 +341,13 @@ async function main(): Promise<void> {
       const level = await best(runs, () => withDir((d) => benchLevel(d, n, batched)));
       const mode = batched ? `batches of ${BATCH}` : "one at a time, not awaited";
       console.log(`${n} records, added ${mode}:`);
-      console.log(`  ${"step".padEnd(22)}${"vesk".padStart(11)}${"sqlite".padStart(11)}${"level".padStart(11)}  vs sqlite  vs level`);
+      console.log(
+        `  ${"step".padEnd(22)}${"vesk".padStart(11)}${"sqlite".padStart(11)}${"level".padStart(11)}  vs sqlite  vs level`,
+      );
       const steps: Array<[string, string]> = [
         ["add", `add ${n}`],
         ["reopen", "reopen and read all"],
-        ["append", `append ${APPEND} after reopen`],
+        ["append", `append ${APPEND} (median)`],
         ["compact", "rewrite half, compact"],
       ];
       for (const [k, label] of steps) {

@@ -183,17 +183,17 @@ const api = {
     b = await Vesk.openBox(name, Entry);
     result.vesk_reopen = performance.now() - t;
     if (b.length !== n) throw new Error(`read back ${b.length} of ${n}`);
+    result.vesk_append_1000 = await median(5, async (round) => {
+      const more: Promise<number>[] = [];
+      for (let i = 0; i < 1000; i++) more.push(b.add(new Entry(text(n + round * 1000 + i))));
+      await Promise.all(more);
+    });
+    // Every other record rewritten in one batch: its compaction check compacts the file.
+    const rewrites = new Map<number, Entry>();
+    for (let i = 0; i < n; i += 2) rewrites.set(i, new Entry(text(i), 1));
     t = performance.now();
-    const more: Promise<number>[] = [];
-    for (let i = 0; i < 1000; i++) more.push(b.add(new Entry(text(n + i))));
-    await Promise.all(more);
-    result.vesk_append_1000 = performance.now() - t;
-    const rewrites: Promise<void>[] = [];
-    for (let i = 0; i < n; i += 2) rewrites.push(b.put(i, new Entry(text(i), 1)));
-    await Promise.all(rewrites);
-    t = performance.now();
-    await b.compact();
-    result.vesk_compact = performance.now() - t;
+    await b.putAll(rewrites);
+    result.vesk_rewrite_half_compact = performance.now() - t;
     await b.close();
     for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
 
@@ -221,16 +221,35 @@ const api = {
     const all = await getAll(db);
     result.idb_reopen = performance.now() - t;
     if (all.length !== n) throw new Error(`IndexedDB read back ${all.length} of ${n}`);
+    result.idb_append_1000 = await median(5, async (round) => {
+      const idbMore: Promise<void>[] = [];
+      for (let i = 0; i < 1000; i++) {
+        const id = n + round * 1000 + i;
+        idbMore.push(putAll(db, [[id, plain(id)]]));
+      }
+      await Promise.all(idbMore);
+    });
+    const half: Array<[number, unknown]> = [];
+    for (let i = 0; i < n; i += 2) half.push([i, plain(i, 1)]);
     t = performance.now();
-    const idbMore: Promise<void>[] = [];
-    for (let i = 0; i < 1000; i++) idbMore.push(putAll(db, [[n + i, plain(n + i)]]));
-    await Promise.all(idbMore);
-    result.idb_append_1000 = performance.now() - t;
+    await putAll(db, half);
+    result.idb_rewrite_half = performance.now() - t;
     db.close();
     await deleteDb(dbName);
     return result;
   },
 };
+
+async function median(rounds: number, fn: (round: number) => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t = performance.now();
+    await fn(r);
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(rounds / 2)];
+}
 
 function openDb(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

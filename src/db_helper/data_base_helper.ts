@@ -12,7 +12,7 @@ export const DB_QR_CODE_BOX = "DB_QR_CODE_BOX";
  */
 export class DataBaseHelper {
   private static _dataBaseHelper: DataBaseHelper | null = null;
-  private readonly _store: VeskImpl;
+  private readonly _store!: VeskImpl;
   /** The open box, or null until `initialize` has opened it. */
   box: Box<QRData> | null = null;
 

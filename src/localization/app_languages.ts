@@ -1,4 +1,34 @@
+import { arSA } from "./languages/language_ar";
+import { asIN } from "./languages/language_as";
+import { bnIN } from "./languages/language_bn";
+import { csCZ } from "./languages/language_cs";
+import { elGR } from "./languages/language_el";
 import { enUS } from "./languages/language_en";
+import { faIR } from "./languages/language_fa";
+import { guIN } from "./languages/language_gu";
+import { hiIN } from "./languages/language_hi";
+import { hrHR } from "./languages/language_hr";
+import { huHU } from "./languages/language_hu";
+import { jaJP } from "./languages/language_ja";
+import { knIN } from "./languages/language_kn";
+import { koKR } from "./languages/language_ko";
+import { mlIN } from "./languages/language_ml";
+import { mrIN } from "./languages/language_mr";
+import { myMM } from "./languages/language_my";
+import { nbNO } from "./languages/language_nb";
+import { orIN } from "./languages/language_or";
+import { paIN } from "./languages/language_pa";
+import { plPL } from "./languages/language_pl";
+import { ruRU } from "./languages/language_ru";
+import { sqAL } from "./languages/language_sq";
+import { svSE } from "./languages/language_sv";
+import { taIN } from "./languages/language_ta";
+import { teIN } from "./languages/language_te";
+import { thTH } from "./languages/language_th";
+import { ukUA } from "./languages/language_uk";
+import { urPK } from "./languages/language_ur";
+import { zhCN } from "./languages/language_zh";
+import { zhTW } from "./languages/language_zhtw";
 import type { LanguageTable } from "./languages/text_keys";
 
 /** The translation registry: the 47 language tables under their locale keys, in registry order. */
@@ -7,47 +37,47 @@ export class AppLanguages {
   get keys(): Map<string, LanguageTable> {
     return new Map<string, LanguageTable>([
       ["en_US", enUS],
-      ["zh_CN", enUS],
-      ["ar_SA", enUS],
+      ["zh_CN", zhCN],
+      ["ar_SA", arSA],
       ["fr_FR", enUS],
       ["de_DE", enUS],
-      ["hi_IN", enUS],
-      ["ja_JP", enUS],
+      ["hi_IN", hiIN],
+      ["ja_JP", jaJP],
       ["pt_PT", enUS],
-      ["ru_RU", enUS],
+      ["ru_RU", ruRU],
       ["es_ES", enUS],
-      ["ur_PK", enUS],
+      ["ur_PK", urPK],
       ["vi_VN", enUS],
       ["id_ID", enUS],
-      ["bn_IN", enUS],
-      ["ta_IN", enUS],
-      ["te_IN", enUS],
+      ["bn_IN", bnIN],
+      ["ta_IN", taIN],
+      ["te_IN", teIN],
       ["tr_TR", enUS],
-      ["ko_KR", enUS],
-      ["pa_IN", enUS],
+      ["ko_KR", koKR],
+      ["pa_IN", paIN],
       ["it_IT", enUS],
-      ["zh_TW", enUS],
-      ["uk_UA", enUS],
-      ["th_TH", enUS],
-      ["sq_AL", enUS],
-      ["sv_SE", enUS],
+      ["zh_TW", zhTW],
+      ["uk_UA", ukUA],
+      ["th_TH", thTH],
+      ["sq_AL", sqAL],
+      ["sv_SE", svSE],
       ["ro_RO", enUS],
-      ["pl_PL", enUS],
-      ["or_IN", enUS],
+      ["pl_PL", plPL],
+      ["or_IN", orIN],
       ["nl_NL", enUS],
-      ["nb_NO", enUS],
-      ["my_MM", enUS],
-      ["mr_IN", enUS],
-      ["ml_IN", enUS],
-      ["kn_IN", enUS],
-      ["hu_HU", enUS],
-      ["hr_HR", enUS],
-      ["gu_IN", enUS],
-      ["fa_IR", enUS],
-      ["el_GR", enUS],
-      ["cs_CZ", enUS],
+      ["nb_NO", nbNO],
+      ["my_MM", myMM],
+      ["mr_IN", mrIN],
+      ["ml_IN", mlIN],
+      ["kn_IN", knIN],
+      ["hu_HU", huHU],
+      ["hr_HR", hrHR],
+      ["gu_IN", guIN],
+      ["fa_IR", faIR],
+      ["el_GR", elGR],
+      ["cs_CZ", csCZ],
       ["az_AZ", enUS],
-      ["as_IN", enUS],
+      ["as_IN", asIN],
       ["ha_NG", enUS],
       ["jv_ID", enUS],
       ["la_FR", enUS],

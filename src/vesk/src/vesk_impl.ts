@@ -20,6 +20,8 @@ import { VeskError } from "./vesk_error";
 export class VeskImpl extends TypeRegistryImpl {
   private readonly _boxes = new Map<string, BoxBaseImpl<unknown>>();
   private readonly _openingBoxes = new Map<string, Promise<void>>();
+  /** Boxes whose backend is still closing: a new open of the name waits for its files to be free. */
+  private readonly _closingBoxes = new Map<string, Promise<void>>();
   private _manager: BackendManager | null = null;
   private _fileSystem: FileSystem | null = null;
   /** The directory of the box files in the file system, or null before `init`. */
@@ -61,6 +63,8 @@ export class VeskImpl extends TypeRegistryImpl {
    */
   async openBox<E = unknown>(name: string, valueType?: TypeConstructor<E>): Promise<Box<E>> {
     const lower = name.toLowerCase();
+    const closing = this._closingBoxes.get(lower);
+    if (closing !== undefined && !this._boxes.has(lower) && !this._openingBoxes.has(lower)) await closing;
     if (this._boxes.has(lower)) return this.box<E>(lower, valueType);
     const opening = this._openingBoxes.get(lower);
     if (opening !== undefined) {
@@ -108,10 +112,21 @@ export class VeskImpl extends TypeRegistryImpl {
     return this._boxes.has(name.toLowerCase());
   }
 
-  unregisterBox(name: string): void {
+  /** Forgets the box; `closing`, when given, is the closing of its files, which a new open of the name awaits. */
+  unregisterBox(name: string, closing?: Promise<void>): void {
     const lower = name.toLowerCase();
     this._boxes.delete(lower);
     this._openingBoxes.delete(lower);
+    if (closing !== undefined) {
+      const settled = closing.then(
+        () => {},
+        () => {},
+      );
+      this._closingBoxes.set(lower, settled);
+      void settled.then(() => {
+        if (this._closingBoxes.get(lower) === settled) this._closingBoxes.delete(lower);
+      });
+    }
   }
 
   getBoxWithoutCheckInternal(name: string): BoxBaseImpl<unknown> | null {

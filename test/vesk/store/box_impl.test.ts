@@ -125,14 +125,28 @@ describe("writes", () => {
     const box = await openNotes();
     await box.put(5, new Note("f0"));
     let writes = 0;
-    fs.beforeWrite = () => {
-      if (++writes === 2) throw new Error("flaky");
+    let started!: () => void;
+    const aStarted = new Promise<void>((r) => {
+      started = r;
+    });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    fs.beforeWrite = async () => {
+      writes++;
+      if (writes === 1) {
+        started();
+        await gate;
+      }
+      if (writes === 2) throw new Error("flaky");
     };
-    // A goes alone; B and C, asked while A's write runs, go together in the second write, which fails.
+    // A's write is under way when B and C are asked: they go together in the second write, which fails.
     const a = box.put(5, new Note("a"));
-    await Promise.resolve();
+    await aStarted;
     const b = box.put(5, new Note("b"));
     const c = box.put(6, new Note("c"));
+    release();
     await a;
     await expect(b).rejects.toThrow("flaky");
     await expect(c).rejects.toThrow("flaky");

@@ -60,9 +60,7 @@ describe("opening boxes", () => {
     const bare = new VeskImpl();
     stores.push(bare);
     bare.init(null, fs);
-    await expect(bare.openBox("x")).rejects.toThrow(
-      "You need to initialize Vesk or provide a path to store the box.",
-    );
+    await expect(bare.openBox("x")).rejects.toThrow("You need to initialize Vesk or provide a path to store the box.");
     expect(await fsp.readdir(dir)).toEqual([]);
   });
 
@@ -112,6 +110,15 @@ describe("opening boxes", () => {
 });
 
 describe("closing", () => {
+  it("lets an open that follows a close without waiting find the files free", async () => {
+    const box = await store.openBox("notes");
+    void box.add("a");
+    void box.close();
+    const again = await store.openBox("notes");
+    expect(again).not.toBe(box);
+    expect([...again.values]).toEqual(["a"]);
+  });
+
   it("deletes the lock file, keeps the content, and refuses every later use", async () => {
     const box = await store.openBox("notes");
     await box.add("a");

@@ -455,9 +455,8 @@ function wifiValue(fields: Field[], key: string): string | undefined {
  */
 function wifiSecurity(type: string | undefined): WifiSecurity {
   const t = (type ?? "").trim().toUpperCase();
-  if (t === "") return "open";
-  if (t === "NOPASS" || t === "NONE") return "none";
-  if (t === "OPEN") return "open";
+  // An open network is what "nopass" (or no type at all) means; "none" stays for a type the reader cannot tell.
+  if (t === "" || t === "NOPASS" || t === "OPEN") return "open";
   if (t === "WEP") return "wep";
   if (t.startsWith("WPA") || t === "SAE") return "wpa";
   return "none";

@@ -126,13 +126,13 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   }
 
   put(key: Key, value: E): Promise<void> {
-    return this.putAll(new Map([[key, value]]));
+    // The batch of a one-entry map, without making the map.
+    return this._writeFrames([Frame.value(key, value)]);
   }
 
-  async add(value: E): Promise<number> {
+  add(value: E): Promise<number> {
     const key = this.keystore.autoIncrement();
-    await this.put(key, value);
-    return key;
+    return this.put(key, value).then(() => key);
   }
 
   putAll(entries: ReadonlyMap<Key, E>): Promise<void> {
@@ -169,7 +169,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
       throw e;
     }
     this.keystore.commitTransaction();
-    await this.performCompactionIfNeeded();
+    // Tested here rather than through performCompactionIfNeeded: most writes do not compact, and skip its await.
+    if (this.compactionStrategy(this.keystore.length, this.keystore.staleFrames)) await this.compact();
   }
 
   async performCompactionIfNeeded(): Promise<void> {
@@ -186,8 +187,13 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   async close(): Promise<void> {
     if (!this._open) return;
     this._open = false;
-    await this.keystore.close();
-    this.store.unregisterBox(this.name);
-    await this.backend.close();
+    // The name is free at once; a new open of it waits until the listeners have had their end and the files,
+    // behind every pending write, are closed.
+    const closed = (async () => {
+      await this.keystore.close();
+      await this.backend.close();
+    })();
+    this.store.unregisterBox(this.name, closed);
+    await closed;
   }
 }

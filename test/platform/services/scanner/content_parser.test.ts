@@ -132,7 +132,7 @@ describe("Wi-Fi", () => {
     ],
     ["WIFI:T:WEP;S:Cafe;P:k;H:true;;", { ssid: "Cafe", password: "k", encryptionType: "wep", hidden: true }],
     // What the app's form writes for its "None" choice.
-    ["WIFI:S:Guest;T:nopass;P:;H:false;;", { ssid: "Guest", encryptionType: "none", hidden: false }],
+    ["WIFI:S:Guest;T:nopass;P:;H:false;;", { ssid: "Guest", encryptionType: "open", hidden: false }],
     ["WIFI:S:Open net;;", { ssid: "Open net", encryptionType: "open" }],
     ["WIFI:S:x;T:WPA2-EAP;P:p;;", { ssid: "x", password: "p", encryptionType: "wpa" }],
     // Separators escaped with a backslash, as the create form writes them.

@@ -1,5 +1,5 @@
-import type { BoxEvent } from "../../../../src/vesk/src/box/box_event";
 import type { BoxBase } from "../../../../src/vesk/src/box/box_base_impl";
+import type { BoxEvent } from "../../../../src/vesk/src/box/box_event";
 
 /** Collects the events of a box as [key, value] pairs. */
 export function recordEvents(box: BoxBase<unknown>): Array<[unknown, unknown]> {

@@ -115,43 +115,49 @@ export class StorageBackendVm implements StorageBackend {
       return;
     }
     const writer = new BinaryWriterImpl(registry);
-    const failures: unknown[] = [];
-    const ranges: number[] = [];
-    for (const batch of group.batches) {
-      const start = writer.offset;
-      let failure: unknown = null;
+    const batches = group.batches;
+    const count = batches.length;
+    // Byte range of each batch in the writer's buffer; a batch that cannot be encoded has its error instead.
+    const starts = new Array<number>(count);
+    const ends = new Array<number>(count);
+    let failures: Map<number, unknown> | null = null;
+    for (let i = 0; i < count; i++) {
+      starts[i] = writer.offset;
       try {
-        for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+        for (const frame of batches[i].frames) frame.length = writer.writeFrame(frame);
       } catch (e) {
         // Nothing of a batch that cannot be encoded reaches the file; its frames before the failure are left out.
-        failure = e;
+        failures ??= new Map();
+        failures.set(i, e);
       }
-      failures.push(failure);
-      if (failure === null && writer.offset > start) ranges.push(start, writer.offset);
+      ends[i] = writer.offset;
     }
     const bytes = writer.toBytes();
+    // Usually the whole group is one view of the buffer; a failed batch leaves a gap between two chunks.
     const chunks: Uint8Array[] = [];
-    for (let i = 0; i < ranges.length; i += 2) {
-      const last = chunks.length - 1;
-      // Neighbouring ranges are one chunk: usually the whole group is a single view of the buffer.
-      if (last >= 0 && chunks[last].byteOffset + chunks[last].length === bytes.byteOffset + ranges[i]) {
-        chunks[last] = bytes.subarray(chunks[last].byteOffset - bytes.byteOffset, ranges[i + 1]);
-      } else {
-        chunks.push(bytes.subarray(ranges[i], ranges[i + 1]));
+    let runStart = 0;
+    let runEnd = 0;
+    for (let i = 0; i < count; i++) {
+      if (failures?.has(i) || ends[i] === starts[i]) continue;
+      if (starts[i] !== runEnd) {
+        if (runEnd > runStart) chunks.push(bytes.subarray(runStart, runEnd));
+        runStart = starts[i];
       }
+      runEnd = ends[i];
     }
+    if (runEnd > runStart) chunks.push(bytes.subarray(runStart, runEnd));
     try {
       const raf = await this.writableRaf();
       if (chunks.length > 0) await raf.write(this.appendOffset, chunks);
     } catch (e) {
       await this.cutTail();
-      for (let i = 0; i < group.batches.length; i++) group.batches[i].reject(failures[i] ?? e);
+      for (let i = 0; i < count; i++) batches[i].reject(failures?.get(i) ?? e);
       return;
     }
-    for (let i = 0; i < group.batches.length; i++) {
-      const batch = group.batches[i];
-      if (failures[i] !== null) {
-        batch.reject(failures[i]);
+    for (let i = 0; i < count; i++) {
+      const batch = batches[i];
+      if (failures?.has(i)) {
+        batch.reject(failures.get(i));
         continue;
       }
       for (const frame of batch.frames) {

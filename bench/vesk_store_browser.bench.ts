@@ -1,0 +1,73 @@
+// The record store on OPFS in Chromium, against IndexedDB storing the same records, through the record store's
+// test page. Run: npx tsx bench/vesk_store_browser.bench.ts [count ...]
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { preview } from "vite";
+import { buildRecordStorePage } from "../e2e/pages/build_record_store_page";
+import { findChromium } from "../e2e/support/chromium";
+
+const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
+const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
+const PORT = Number(process.env.BENCH_PORT ?? 4403);
+
+type Result = Record<string, number>;
+
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(12);
+const ratio = (peer: number, ours: number) => `${(peer / ours).toFixed(2)}x`.padStart(9);
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), "vesk-bench-page-"));
+  const profile = mkdtempSync(join(tmpdir(), "vesk-bench-profile-"));
+  const pagePath = await buildRecordStorePage(out);
+  const server = await preview({
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir: out },
+    preview: { host: "127.0.0.1", port: PORT, strictPort: true },
+  });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${PORT}/${pagePath}`);
+    await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
+    console.log("Record store on OPFS (Chromium, through the file worker) vs IndexedDB, same records.");
+    console.log("Ratios are IndexedDB time / our time: above 1 means the record store is faster.\n");
+    for (const n of SIZES) {
+      for (const batch of [1, 1000]) {
+        const r = (await page.evaluate(
+          ([count, size]) =>
+            (window as unknown as { recordStore: { bench(n: number, b: number): Promise<Result> } }).recordStore.bench(
+              count,
+              size,
+            ),
+          [n, batch] as const,
+        )) as Result;
+        console.log(`${n} records, added ${batch === 1 ? "one at a time, not awaited" : `in batches of ${batch}`}:`);
+        console.log(`  ${"step".padEnd(26)}${"vesk".padStart(12)}${"indexeddb".padStart(12)}  vs idb`);
+        const rows: Array<[string, number, number]> = [
+          [`add ${n}`, r.vesk_add, r.idb_add],
+          ["reopen and read all", r.vesk_reopen, r.idb_reopen],
+          ["append 1000 (median)", r.vesk_append_1000, r.idb_append_1000],
+          ["rewrite half (+ compact)", r.vesk_rewrite_half_compact, r.idb_rewrite_half],
+        ];
+        for (const [label, ours, peer] of rows) {
+          console.log(`  ${label.padEnd(26)}${fmt(ours)}${fmt(peer)}${ratio(peer, ours)}`);
+        }
+        console.log("");
+      }
+    }
+  } finally {
+    await context.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(out, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await main();
