@@ -28,8 +28,8 @@ export default defineConfig({
         orientation: "portrait",
         start_url: "./",
         icons: [
-          { src: "assets/images/app_icon_192.png", sizes: "192x192", type: "image/png" },
-          { src: "assets/images/app_icon_512.png", sizes: "512x512", type: "image/png" },
+          { src: "assets/images/app_icon_192.png", sizes: "192x192", type: "image/png", purpose: "any maskable" },
+          { src: "assets/images/app_icon_512.png", sizes: "512x512", type: "image/png", purpose: "any maskable" },
         ],
       },
     }),

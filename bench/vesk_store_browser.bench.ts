@@ -10,6 +10,7 @@ import { findChromium } from "../e2e/support/chromium";
 
 const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
 const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
+const MODES = (process.env.BENCH_MODES ?? "1,1000").split(",").map(Number);
 const PORT = Number(process.env.BENCH_PORT ?? 4403);
 
 type Result = Record<string, number>;
@@ -34,12 +35,13 @@ async function main(): Promise<void> {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    if (process.env.BENCH_VERBOSE) page.on("console", (m) => console.error(`  [page] ${m.text()}`));
     await page.goto(`http://127.0.0.1:${PORT}/${pagePath}`);
     await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
     console.log("Record store on OPFS (Chromium, through the file worker) vs IndexedDB, same records.");
     console.log("Ratios are IndexedDB time / our time: above 1 means the record store is faster.\n");
     for (const n of SIZES) {
-      for (const batch of [1, 1000]) {
+      for (const batch of MODES) {
         const r = (await page.evaluate(
           ([count, size]) =>
             (window as unknown as { recordStore: { bench(n: number, b: number): Promise<Result> } }).recordStore.bench(

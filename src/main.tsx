@@ -1,3 +1,4 @@
+import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper } from "./db_helper/data_base_helper";

@@ -178,10 +178,12 @@ const api = {
       }
     }
     result.vesk_add = performance.now() - t;
+    console.log("bench", "vesk_add", result.vesk_add);
     await b.close();
     t = performance.now();
     b = await Vesk.openBox(name, Entry);
     result.vesk_reopen = performance.now() - t;
+    console.log("bench", "vesk_reopen", result.vesk_reopen);
     if (b.length !== n) throw new Error(`read back ${b.length} of ${n}`);
     result.vesk_append_1000 = await median(5, async (round) => {
       const more: Promise<number>[] = [];
@@ -194,6 +196,7 @@ const api = {
     t = performance.now();
     await b.putAll(rewrites);
     result.vesk_rewrite_half_compact = performance.now() - t;
+    console.log("bench", "vesk_rewrite_half_compact", result.vesk_rewrite_half_compact);
     await b.close();
     for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
 
@@ -215,11 +218,13 @@ const api = {
       }
     }
     result.idb_add = performance.now() - t;
+    console.log("bench", "idb_add", result.idb_add);
     db.close();
     t = performance.now();
     db = await openDb(dbName);
     const all = await getAll(db);
     result.idb_reopen = performance.now() - t;
+    console.log("bench", "idb_reopen", result.idb_reopen);
     if (all.length !== n) throw new Error(`IndexedDB read back ${all.length} of ${n}`);
     result.idb_append_1000 = await median(5, async (round) => {
       const idbMore: Promise<void>[] = [];
@@ -234,6 +239,7 @@ const api = {
     t = performance.now();
     await putAll(db, half);
     result.idb_rewrite_half = performance.now() - t;
+    console.log("bench", "idb_rewrite_half", result.idb_rewrite_half);
     db.close();
     await deleteDb(dbName);
     return result;

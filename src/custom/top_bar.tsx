@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { runAdPacingStep } from "../google_ads/ad_pacing";
 import type { TopBarClickListener } from "../interfaces/top_bar_click_listener";
+import { hideBrokenPicture } from "../platform/toolkit/page_view";
 import { AppColors } from "../utils/app_colors";
 import { AppFontSize } from "../utils/app_font_size";
 import { AppFontStyle } from "../utils/app_font_style";
@@ -24,7 +25,17 @@ export function topBarShowAd(): void {
   runAdPacingStep(null);
 }
 
-function TopBarIcon({ name, label, onTap, class: extra }: { name: string; label: string; onTap: () => void; class?: string }) {
+function TopBarIcon({
+  name,
+  label,
+  onTap,
+  class: extra,
+}: {
+  name: string;
+  label: string;
+  onTap: () => void;
+  class?: string;
+}) {
   const size = AppSizes.height_3;
   return (
     <button
@@ -34,7 +45,14 @@ function TopBarIcon({ name, label, onTap, class: extra }: { name: string; label:
       data-top-bar={label}
       onClick={onTap}
     >
-      <img src={`assets/icons/ic_${name}.webp`} alt="" width={size} height={size} draggable={false} />
+      <img
+        src={`assets/icons/ic_${name}.webp`}
+        alt=""
+        width={size}
+        height={size}
+        draggable={false}
+        onError={hideBrokenPicture}
+      />
     </button>
   );
 }
@@ -43,7 +61,14 @@ function TopBarIcon({ name, label, onTap, class: extra }: { name: string; label:
  * The header of a screen: the title and the buttons the screen asks for. Taps go to the listener; a
  * save runs the advert pacing step first.
  */
-export function TopBar({ listener, title, showSave = false, showBack = false, showShare = false, showDelete = false }: TopBarProps) {
+export function TopBar({
+  listener,
+  title,
+  showSave = false,
+  showBack = false,
+  showShare = false,
+  showDelete = false,
+}: TopBarProps) {
   return (
     <div class="top-bar">
       <div
@@ -63,7 +88,7 @@ export function TopBar({ listener, title, showSave = false, showBack = false, sh
             <span style={{ flex: "none", width: `${AppSizes.width_2_5}px` }} />
           </>
         )}
-        <h1 class="top-bar-title" style={AppFontStyle.styleW500(AppColors.white, AppFontSize.size_17)}>
+        <h1 class="top-bar-title" style={{ ...AppFontStyle.styleW500(AppColors.white, AppFontSize.size_17) }}>
           {title}
         </h1>
         {showSave && (

@@ -1,12 +1,15 @@
 import { serviceKey } from "./registry";
 
-/** The folder the app's sound assets are looked up under. */
-export const AUDIO_ASSET_FOLDER = "assets/";
+/**
+ * Where sound assets are served from, relative to the page. The app's asset folder is the site's root here
+ * ("sounds/interface.mp3" is served beside index.html).
+ */
+export const AUDIO_ASSET_FOLDER = "";
 
 /** One player, reused for every play of the controller that owns it. */
 export interface AudioPlayer {
   /**
-   * Plays an app asset ("sounds/interface.mp3", looked up under "assets/") at this volume; completes when playback
+   * Plays an app asset ("sounds/interface.mp3") at this volume; completes when playback
    * started, rejects when it cannot. The volume is clamped to what the player can do.
    */
   play(asset: string, volume: number): Promise<void>;

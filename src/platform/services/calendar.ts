@@ -1,5 +1,6 @@
-import { foldLine, type HandOverOutcome, handOverFile, safeFileName } from "./contacts";
-import { serviceKey } from "./registry";
+import { foldLine, safeFileName } from "./contacts";
+import { Services, serviceKey } from "./registry";
+import { type ShareOutcome, shareService } from "./share";
 
 /** An event for the system calendar's add-event flow. */
 export interface NewEvent {
@@ -13,7 +14,7 @@ export interface NewEvent {
 
 /** The system calendar: the web hands an .ics file to the share sheet or downloads it. */
 export interface CalendarService {
-  addEvent(event: NewEvent): Promise<HandOverOutcome>;
+  addEvent(event: NewEvent): Promise<ShareOutcome>;
 }
 
 function escapeText(value: string): string {
@@ -65,15 +66,15 @@ function randomUid(): string {
 }
 
 export class WebCalendarService implements CalendarService {
-  addEvent(event: NewEvent): Promise<HandOverOutcome> {
+  addEvent(event: NewEvent): Promise<ShareOutcome> {
     const file = new File([buildIcs(event)], safeFileName(event.title, "ics", "event"), { type: "text/calendar" });
-    return handOverFile(file);
+    return Services.get(shareService).shareFiles([file]);
   }
 }
 
 export class FakeCalendarService implements CalendarService {
   readonly added: NewEvent[] = [];
-  async addEvent(event: NewEvent): Promise<HandOverOutcome> {
+  async addEvent(event: NewEvent): Promise<ShareOutcome> {
     this.added.push(event);
     return "shared";
   }

@@ -1,39 +1,5 @@
-import { serviceKey } from "./registry";
-
-/**
- * How a file was handed over: "shared" when the share sheet took it, "downloaded" when the browser was asked to
- * save it (whether the user kept it is unknown), "cancelled" when the user closed the share sheet, "failed" else.
- */
-export type HandOverOutcome = "shared" | "downloaded" | "cancelled" | "failed";
-
-/** Gives a file to the share sheet where the browser can share files, else asks the browser to download it. */
-export async function handOverFile(file: File, nav: Navigator | undefined = globalThis.navigator): Promise<HandOverOutcome> {
-  if (nav && typeof nav.share === "function" && typeof nav.canShare === "function" && nav.canShare({ files: [file] })) {
-    try {
-      await nav.share({ files: [file] });
-      return "shared";
-    } catch (e) {
-      return e instanceof DOMException && e.name === "AbortError" ? "cancelled" : "failed";
-    }
-  }
-  if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") return "failed";
-  const url = URL.createObjectURL(file);
-  try {
-    const a = document.createElement("a");
-    a.href = url;
-    a.download = file.name;
-    a.style.display = "none";
-    document.body.append(a);
-    a.click();
-    a.remove();
-    return "downloaded";
-  } catch {
-    return "failed";
-  } finally {
-    // The download has taken the bytes by the next turn.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
-}
+import { Services, serviceKey } from "./registry";
+import { type ShareOutcome, shareService } from "./share";
 
 /** A contact to add, as the result screen builds it. */
 export interface NewContact {
@@ -50,7 +16,7 @@ export interface NewContact {
 export interface ContactsService {
   /** Whether the app may add contacts; the web needs no permission. */
   requestPermission(): Promise<boolean>;
-  insert(contact: NewContact): Promise<HandOverOutcome>;
+  insert(contact: NewContact): Promise<ShareOutcome>;
 }
 
 /** A vCard text value: backslash, comma, semicolon and line breaks escaped. */
@@ -106,8 +72,9 @@ export function buildVCard(contact: NewContact): string {
 
 /** A file name made of the display name, without characters that file systems refuse. */
 export function safeFileName(base: string, extension: string, fallback: string): string {
-  const cleaned = base
-    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, "")
+  const cleaned = [...base]
+    .filter((ch) => ch.charCodeAt(0) >= 0x20 && !'\\/:*?"<>|'.includes(ch))
+    .join("")
     .trim()
     .slice(0, 60);
   return `${cleaned || fallback}.${extension}`;
@@ -118,21 +85,24 @@ export class WebContactsService implements ContactsService {
     return true;
   }
 
-  insert(contact: NewContact): Promise<HandOverOutcome> {
-    const name = [contact.firstName, contact.lastName].map((s) => (s ?? "").trim()).filter(Boolean).join(" ");
+  insert(contact: NewContact): Promise<ShareOutcome> {
+    const name = [contact.firstName, contact.lastName]
+      .map((s) => (s ?? "").trim())
+      .filter(Boolean)
+      .join(" ");
     const file = new File([buildVCard(contact)], safeFileName(name, "vcf", "contact"), { type: "text/vcard" });
-    return handOverFile(file);
+    return Services.get(shareService).shareFiles([file]);
   }
 }
 
 export class FakeContactsService implements ContactsService {
   readonly inserted: NewContact[] = [];
   granted = true;
-  outcome: HandOverOutcome = "shared";
+  outcome: ShareOutcome = "shared";
   async requestPermission(): Promise<boolean> {
     return this.granted;
   }
-  async insert(contact: NewContact): Promise<HandOverOutcome> {
+  async insert(contact: NewContact): Promise<ShareOutcome> {
     this.inserted.push(contact);
     return this.outcome;
   }

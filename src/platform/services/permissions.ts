@@ -44,7 +44,17 @@ export class WebPermissions implements PermissionService {
     return "denied";
   }
 
-  async requestCamera(): Promise<PermissionStatus> {
+  private asking: Promise<PermissionStatus> | null = null;
+
+  /** Requests made while the prompt is up share it. */
+  requestCamera(): Promise<PermissionStatus> {
+    this.asking ??= this.ask().finally(() => {
+      this.asking = null;
+    });
+    return this.asking;
+  }
+
+  private async ask(): Promise<PermissionStatus> {
     const state = await this.query();
     if (state === "granted") return "granted";
     // A blocked camera shows no prompt; asking again would only fail.

@@ -45,7 +45,11 @@ export class WebWifiService implements WifiService {
     ];
     await Nav.dialog(() =>
       h(AlertDialog, {
-        title: h("span", { style: AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_15) }, tr("txtConnectToWifi")),
+        title: h(
+          "span",
+          { style: AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_15) },
+          tr("txtConnectToWifi"),
+        ),
         content: h(
           "div",
           { class: "wifi-join", style: AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13) },

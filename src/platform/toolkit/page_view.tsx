@@ -197,12 +197,14 @@ export class PageController {
   }
 
   private clamp(position: number): number {
-    const last = Math.max(0, this._pageCount - 1);
+    // No view yet: nothing known of the end.
+    if (this._pageCount === 0) return Math.max(0, position);
+    const last = this._pageCount - 1;
     return Math.min(last, Math.max(0, position));
   }
 
   private setPosition(position: number): void {
-    const next = this._pageCount > 0 ? this.clamp(position) : Math.max(0, position);
+    const next = this.clamp(position);
     if (next !== this._position) {
       this._position = next;
       for (const l of [...this._listeners]) l();
@@ -213,6 +215,12 @@ export class PageController {
       this._onPageChanged?.(page);
     }
   }
+}
+
+/** A picture that cannot load leaves its box empty instead of the browser's broken-picture mark. */
+export function hideBrokenPicture(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement | null;
+  if (img) img.style.visibility = "hidden";
 }
 
 export interface PageViewProps {
@@ -368,6 +376,7 @@ export function PageView({ controller, pages, onPageChanged, class: extra }: Pag
 
   const [a, b] = visibleRange(controller.position, count);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the pointer handlers move the pages; each page stays reachable by its own controls
     <div
       ref={rootRef}
       class={extra ? `page-view ${extra}` : "page-view"}

@@ -211,6 +211,27 @@ describe("compaction", () => {
     expect((back.get(99) as Note).text).toBe("second 99");
     expect((back.get(100) as Note).text).toBe("after");
   });
+
+  it("keeps the frame that a pending write displaced, so that undoing the failed write loses nothing", async () => {
+    const box = await openNotes();
+    await box.put(1, new Note("old"));
+    await box.put(0, new Note("x"));
+    await box.put(0, new Note("y"));
+    fs.beforeWrite = (p) => {
+      if (p.endsWith(".vesk")) throw new Error("write failed");
+    };
+    const compaction = box.compact();
+    const write = box.put(1, new Note("new"));
+    await compaction;
+    await expect(write).rejects.toThrow("write failed");
+    expect((box.get(1) as Note).text).toBe("old");
+    fs.beforeWrite = null;
+    // The restored frame is where the compacted file has it: a second compaction copies the right bytes.
+    await box.put(0, new Note("z"));
+    await box.compact();
+    const back = await reopen(box);
+    expect([...back.values].map((n) => n.text)).toEqual(["z", "old"]);
+  });
 });
 
 describe("change listenable", () => {

@@ -62,13 +62,15 @@ describe("ReadWriteSync", () => {
   it("runs writes in order, a read-write task alone, and goes on after a failure", async () => {
     const sync = new ReadWriteSync();
     const log: string[] = [];
-    const step = (name: string, ms: number, fail = false) => async () => {
-      log.push(`start ${name}`);
-      await new Promise((r) => setTimeout(r, ms));
-      log.push(`end ${name}`);
-      if (fail) throw new Error(name);
-      return name;
-    };
+    const step =
+      (name: string, ms: number, fail = false) =>
+      async () => {
+        log.push(`start ${name}`);
+        await new Promise((r) => setTimeout(r, ms));
+        log.push(`end ${name}`);
+        if (fail) throw new Error(name);
+        return name;
+      };
     const results = await Promise.allSettled([
       sync.syncWrite(step("w1", 15, true)),
       sync.syncWrite(step("w2", 1)),

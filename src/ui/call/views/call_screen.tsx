@@ -1,13 +1,25 @@
-import { Nav } from "../../../platform/get";
+import { FormScreen, formTopBarListener } from "../../../custom/create_form/form_screen";
+import { FormTextField } from "../../../custom/create_form/form_text_field";
+import { tr } from "../../../platform/get";
 import type { CallController } from "../controllers/call_controller";
 
-/** Placeholder until the screen is built. */
-export function CallScreen(_props: { controller: CallController }) {
+export function CallScreen({ controller }: { controller: CallController }) {
   return (
-    <main class="placeholder-screen">
-      <button type="button" onClick={() => Nav.back()}>
-        /call
-      </button>
-    </main>
+    <FormScreen
+      controller={controller}
+      title={tr("txtCall")}
+      listener={formTopBarListener(() => controller.onTapCreateCallQRBtn())}
+      name="call"
+    >
+      <FormTextField
+        field={controller.phoneNumberController}
+        name="phoneNumber"
+        hint={tr("txtEnterPhoneNumber")}
+        keyboard="phone"
+        action="next"
+        cursorColor="#000000"
+        autoFocus
+      />
+    </FormScreen>
   );
 }

@@ -1,13 +1,77 @@
-import { Nav } from "../../../platform/get";
+import type { QRData } from "../../../db_helper/box/qr_data";
+import { VirtualList } from "../../../platform/toolkit/virtual_list";
+import { AppSizes } from "../../../utils/app_sizes";
 import type { HistoryController } from "../controllers/history_controller";
+import { formatRecordDate, iconFromTitle } from "../controllers/record_rows";
+import { EmptyState, RecordRow, recordKey, recordRowHeight, TintedIcon, useBoxChanges } from "./record_list";
 
-/** Placeholder until the screen is built. */
-export function HistoryScreen(_props: { controller: HistoryController }) {
+/** One history row: the whole row opens the record, the star toggles it. */
+function _createItems(
+  icon: string,
+  title: string,
+  content: string,
+  date: string,
+  isFavorite: boolean,
+  onTap: () => void,
+  onTapStar: () => void,
+) {
   return (
-    <main class="placeholder-screen">
-      <button type="button" onClick={() => Nav.back()}>
-        /history
-      </button>
-    </main>
+    <RecordRow
+      icon={icon}
+      title={title}
+      content={content}
+      date={date}
+      contentOpacity={0.6}
+      onTap={onTap}
+      trailing={
+        <button
+          type="button"
+          class="record-row-star"
+          aria-label="favourite"
+          aria-pressed={isFavorite}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTapStar();
+          }}
+        >
+          <TintedIcon
+            src={isFavorite ? "assets/icons/ic_fill_star.webp" : "assets/icons/ic_empty_star.webp"}
+            size={AppSizes.height_4_5}
+          />
+        </button>
+      }
+    />
+  );
+}
+
+/** The History tab: every record not deleted, newest first, rebuilt on every change of the box. */
+export function HistoryScreen({ controller }: { controller: HistoryController }) {
+  useBoxChanges(controller.box);
+  const rows = controller.rows();
+  if (rows.length === 0) {
+    return <EmptyState picture="assets/images/img_no_history.webp" textKey="txtNoHistoryDataFound" />;
+  }
+  return (
+    <div class="record-list" data-list="history">
+      <VirtualList
+        items={rows}
+        itemHeight={recordRowHeight()}
+        itemKey={recordKey}
+        paddingX={AppSizes.width_4}
+        paddingTop={AppSizes.height_2}
+        paddingBottom={AppSizes.height_12}
+        renderItem={(record: QRData) =>
+          _createItems(
+            iconFromTitle(record.title),
+            record.title ?? "",
+            record.content ?? "",
+            formatRecordDate(record.createdAt),
+            record.isFavorite === 1,
+            () => void controller.onTapHistoryItems(record),
+            () => controller.onTapFavoriteBtn(record),
+          )
+        }
+      />
+    </div>
   );
 }

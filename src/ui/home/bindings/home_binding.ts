@@ -1,18 +1,20 @@
-import { Locator } from "../../../platform/get";
-import { CreateController } from "../../create/controllers/create_controller";
-import { FavouritesController } from "../../favourites/controllers/favourites_controller";
-import { HistoryController } from "../../history/controllers/history_controller";
-import { ScanController } from "../../scan/controllers/scan_controller";
-import { SettingsController } from "../../settings/controllers/settings_controller";
+import { type Bindings, Locator } from "../../../platform/get";
+import { CreateBinding } from "../../create/bindings/create_binding";
+import { FavouritesBinding } from "../../favourites/bindings/favourites_binding";
+import { HistoryBinding } from "../../history/bindings/history_binding";
+import { ScanBinding } from "../../scan/bindings/scan_binding";
+import { SettingsBinding } from "../../settings/bindings/settings_binding";
 import { HomeController } from "../controllers/home_controller";
 
-export class HomeBinding {
+/** Registers the home controller and the controllers of the five tabs, in this order. */
+export class HomeBinding implements Bindings {
   dependencies(): void {
     Locator.lazyPut(HomeController, () => new HomeController());
-    Locator.lazyPut(ScanController, () => new ScanController());
-    Locator.lazyPut(CreateController, () => new CreateController());
-    Locator.lazyPut(HistoryController, () => new HistoryController());
-    Locator.lazyPut(FavouritesController, () => new FavouritesController());
-    Locator.lazyPut(SettingsController, () => new SettingsController());
+    // The tabs' own bindings, so that each tab's controller is made the same way as on its route.
+    new ScanBinding().dependencies();
+    new CreateBinding().dependencies();
+    new HistoryBinding().dependencies();
+    new FavouritesBinding().dependencies();
+    new SettingsBinding().dependencies();
   }
 }

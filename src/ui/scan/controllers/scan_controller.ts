@@ -1,4 +1,391 @@
-import { Controller } from "../../../platform/get";
+import { AppHelper } from "../../../custom/app_helper";
+import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
+import {
+  CallData,
+  ContactData,
+  EmailData,
+  EventData,
+  LocationData,
+  SMSData,
+  TextData,
+  WebsiteData,
+  WifiData,
+} from "../../../db_helper/box/content_records";
+import { type QRContent, QRData } from "../../../db_helper/box/qr_data";
+import { DataBaseHelper } from "../../../db_helper/data_base_helper";
+import { Controller, Locator } from "../../../platform/get";
+import { Nav } from "../../../platform/get/nav";
+import { tr } from "../../../platform/get/translations";
+import { type AudioPlayer, audioService } from "../../../platform/services/audio";
+import { type ImagePickerService, imagePickerService } from "../../../platform/services/image_picker";
+import { permissionService } from "../../../platform/services/permissions";
+import { Services } from "../../../platform/services/registry";
+import type { BarcodeCapture, CameraScannerController, ScannedCode } from "../../../platform/services/scanner/camera_scanner";
+import { cameraScannerService, facingFromCameraType } from "../../../platform/services/scanner/camera_scanner_service";
+import { ContentType } from "../../../platform/services/scanner/content_parser";
+import { type DetectedCode, Symbology } from "../../../platform/services/scanner/decode_core";
+import { vibrationService } from "../../../platform/services/vibration";
+import { AppColors } from "../../../utils/app_colors";
+import { Debug } from "../../../utils/debug";
+import { Preference } from "../../../utils/preference";
+import { Utils } from "../../../utils/utils";
+import { HomeController } from "../../home/controllers/home_controller";
 
-/** Placeholder until the screen is built. */
-export class ScanController extends Controller {}
+/** What the scan tab needs of the home controller: the camera scanner it keeps. */
+export interface ScannerHolder {
+  scannerController: CameraScannerController | null;
+}
+
+/** The snack bar red of "no code found". */
+const SNACK_RED = 0xffe53935;
+
+const SCAN_SOUND = "sounds/interface.mp3";
+const SCAN_SOUND_VOLUME = 10.0;
+const VIBRATION_MS = 500;
+
+const QR_TITLES: Partial<Record<ContentType, string>> = {
+  [ContentType.url]: "Website",
+  [ContentType.text]: "Text",
+  [ContentType.contactInfo]: "Contact",
+  [ContentType.email]: "Email",
+  [ContentType.sms]: "SMS",
+  [ContentType.geo]: "Location",
+  [ContentType.phone]: "Call",
+  [ContentType.wifi]: "Wifi",
+  [ContentType.product]: "BarcodesAndOther2DCodes",
+};
+
+const BARCODE_TITLES: Partial<Record<Symbology, string>> = {
+  [Symbology.code128]: "CODE 128",
+  [Symbology.code39]: "CODE 39",
+  [Symbology.code93]: "CODE 93",
+  [Symbology.codabar]: "CODABAR",
+  [Symbology.dataMatrix]: "DATA MATRIX",
+  [Symbology.ean13]: "EAN 13",
+  [Symbology.ean8]: "EAN 8",
+  [Symbology.itf]: "ITF",
+  [Symbology.upcA]: "UPC A",
+  [Symbology.upcE]: "UPC E",
+  [Symbology.pdf417]: "PDF 417",
+  [Symbology.aztec]: "AZTEC",
+};
+
+/** A number as the shortest text that reads back as the same double; whole numbers keep ".0" (40.0). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+/** The content record that fits the code's content type (none for ISBN, product, driver licence, unknown). */
+export function contentRecordOf(code: DetectedCode): QRContent {
+  switch (code.contentType) {
+    case ContentType.email:
+      return {
+        email: new EmailData({
+          emailAddress: code.email?.address,
+          subject: code.email?.subject,
+          body: code.email?.body,
+        }),
+      };
+    case ContentType.url:
+      return { website: new WebsiteData({ url: code.url?.url ?? "" }) };
+    case ContentType.calendarEvent: {
+      const e = code.calendarEvent;
+      return {
+        event: new EventData({
+          eventTitle: e?.summary,
+          startDate: e?.start,
+          endDate: e?.end,
+          eventLocation: e?.location,
+          description: e?.description,
+        }),
+      };
+    }
+    case ContentType.sms:
+      return { sms: new SMSData({ phoneNumber: code.sms?.phoneNumber, message: code.sms?.message }) };
+    case ContentType.contactInfo: {
+      const c = code.contactInfo;
+      return {
+        contact: new ContactData({
+          firstName: c?.name?.first ?? "",
+          lastName: c?.name?.last ?? "",
+          phoneNumber: c?.phones[0]?.number ?? "",
+          emailAddress: c?.emails[0]?.address ?? "",
+          organization: c?.organization ?? "",
+          address: c?.addresses[0]?.addressLines[0] ?? "",
+          url: c?.urls[0] ?? "",
+        }),
+      };
+    }
+    case ContentType.text:
+      return { text: new TextData({ plainText: code.rawValue ?? "" }) };
+    case ContentType.geo:
+      return code.geoPoint
+        ? {
+            location: new LocationData({
+              latitude: decimalText(code.geoPoint.latitude),
+              longitude: decimalText(code.geoPoint.longitude),
+            }),
+          }
+        : { location: new LocationData() };
+    case ContentType.wifi:
+      return {
+        wifi: new WifiData({
+          ssid: code.wifi?.ssid,
+          password: code.wifi?.password,
+          encryptionType: `EncryptionType.${code.wifi?.encryptionType ?? "none"}`,
+        }),
+      };
+    case ContentType.phone:
+      return { call: new CallData({ phoneNumber: code.phone?.number ?? "" }) };
+    default:
+      return {};
+  }
+}
+
+function isDetectedCode(code: ScannedCode): code is DetectedCode {
+  return typeof (code as Partial<DetectedCode>).format === "string" && "contentType" in code;
+}
+
+/** A log form of a detection that shows what was found, never the text itself (it may hold a password). */
+function describe(capture: BarcodeCapture<DetectedCode>): string {
+  const parts = capture.barcodes.map((c) => `${c.format}/${c.contentType}/${c.rawValue?.length ?? 0} characters`);
+  return `BarcodeCapture(${parts.join(", ")})`;
+}
+
+/** Runs a feedback step; whatever it throws is logged and goes no further. */
+function feedback(step: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch((e) => Debug.printLog(step, `failed: ${String(e)}`));
+  } catch (e) {
+    Debug.printLog(step, `failed: ${String(e)}`);
+  }
+}
+
+/** A translated text, or the English one while the tables lack the key. */
+function trOr(key: string, english: string): string {
+  const text = tr(key);
+  return text === key ? english : text;
+}
+
+export class ScanController extends Controller {
+  homeController: ScannerHolder;
+  readonly imagePicker: ImagePickerService;
+  readonly audioPlayer: AudioPlayer;
+  /** The last permission answer shown by the scan tab: true while it shows the camera view. */
+  isCameraViewShown = false;
+  /** From a detection's arrival until its result screen closed: later detections are dropped. */
+  private _handlingScan = false;
+  /** While a picture is picked, cropped and read, the camera's detections are dropped. */
+  private _picturePathActive = false;
+
+  constructor() {
+    super();
+    this.homeController = Locator.isRegistered(HomeController)
+      ? (Locator.find(HomeController) as unknown as ScannerHolder)
+      : { scannerController: null };
+    this.imagePicker = Services.get(imagePickerService);
+    this.audioPlayer = Services.get(audioService).createPlayer();
+  }
+
+  override onInit(): void {
+    const scanner = this.homeController.scannerController;
+    if (scanner) scanner.facing = facingFromCameraType(Preference.getCameraTypeSetting());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.audioPlayer.dispose();
+  }
+
+  /** True while a scan is being handled or its result screen is open. */
+  get isHandlingScan(): boolean {
+    return this._handlingScan;
+  }
+
+  /**
+   * Whether a camera view that is being shown should start its camera: not while a scan is handled (the result
+   * screen starts it when it closes) and not while the home screen shows another tab.
+   */
+  shouldRunCamera(): boolean {
+    if (this._handlingScan) return false;
+    const tab = (this.homeController as { selectedTabIndex?: unknown }).selectedTabIndex;
+    return typeof tab !== "number" || tab === 0;
+  }
+
+  private _ensureScanner(): void {
+    if (this.homeController.scannerController) return;
+    this.homeController.scannerController = Services.get(cameraScannerService).create({
+      facing: facingFromCameraType(Preference.getCameraTypeSetting()),
+    });
+  }
+
+  /** Asks for the camera; true when it may be used (the scanner then exists, not started). */
+  async getCameraPermissionStatus(): Promise<boolean> {
+    const permissions = Services.get(permissionService);
+    await permissions.requestCamera();
+    const status = await permissions.cameraStatus();
+    if (status !== "granted") return false;
+    this._ensureScanner();
+    return true;
+  }
+
+  async onScanUsingTheCameraButtonClick(): Promise<void> {
+    const permissions = Services.get(permissionService);
+    await permissions.requestCamera();
+    const status = await permissions.cameraStatus();
+    Debug.printLog("onScanUsingTheCameraButtonClick", `PermissionStatus.${status}`);
+    if (status === "denied" || status === "permanentlyDenied") {
+      this.showAlertDialog();
+      return;
+    }
+    this._ensureScanner();
+    this.update(["idScanView"]);
+  }
+
+  /** The camera-permission dialog: OK opens the system settings where there are any. */
+  showAlertDialog(): void {
+    const dialog = openConfirmationDialog({
+      content: tr("txtDescScanCameraPermissionDialog"),
+      contentColor: AppColors.black,
+      closeOnOk: false,
+      onOk: async () => {
+        if (await Services.get(permissionService).openAppSettings()) {
+          dialog.close();
+          this.update(["idScanView"]);
+          return;
+        }
+        // A web page cannot open the browser's site settings: say where the setting is instead.
+        dialog.close();
+        Nav.showSnackbar({
+          message: trOr(
+            "txtAllowCameraInBrowserSettings",
+            "Allow the camera for this site in your browser's site settings, then try again.",
+          ),
+          durationMs: 5000,
+        });
+      },
+    });
+  }
+
+  onTapFlashOnOff(): void {
+    feedback("onTapFlashOnOff", () => this.homeController.scannerController?.toggleTorch());
+  }
+
+  openPhotoLibraryPicker(): void {
+    void this._getImageFrom();
+  }
+
+  /** The camera view's detection callback. */
+  onCameraDetect(capture: BarcodeCapture): void {
+    const first = capture.barcodes[0];
+    if (!first || first.rawValue == null) {
+      Debug.printLog("Failed to scan Barcode", "no text in the code");
+      return;
+    }
+    if (this._picturePathActive || this._handlingScan || !isDetectedCode(first)) return;
+    void this.onQRDetect(first);
+  }
+
+  async _getImageFrom(): Promise<void> {
+    if (this._picturePathActive) return;
+    this._picturePathActive = true;
+    try {
+      // Nothing may be awaited before the picker: the browser opens it only inside the tap.
+      const file = await this.imagePicker.pickImage();
+      if (!file) return;
+      const cropped = await AppHelper.cropImage(file);
+      if (!cropped) return;
+      let codes: DetectedCode[] = [];
+      try {
+        codes = await Services.get(cameraScannerService).analyzeImage(cropped);
+      } catch (e) {
+        // A picture the browser or the decoder cannot read holds no code the user could get at.
+        Debug.printLog("analyzeImage", e);
+      }
+      const first = codes[0];
+      if (first && first.rawValue != null) {
+        Debug.printLog("Gallery to QR Data=====>", describe({ barcodes: codes }));
+        this._picturePathActive = false;
+        await this.onQRDetect(first);
+        return;
+      }
+      Debug.printLog("Failed to scan Barcode", "no code in the picture");
+      Nav.showSnackbar({ message: tr("txtNoQRAndBarcodeDetect"), backgroundColor: SNACK_RED });
+    } finally {
+      this._picturePathActive = false;
+    }
+  }
+
+  /** [title, kind label] of a scanned code. */
+  getTitleAndTypeFromScanning(symbology: Symbology | string, contentType: ContentType | string): [string, string] {
+    if (symbology === Symbology.qrCode) {
+      if (contentType === ContentType.calendarEvent) return [tr("Event"), tr("txtQRCode")];
+      if (contentType === ContentType.isbn) return ["ISBN", tr("txtBarCode")];
+      return [QR_TITLES[contentType as ContentType] ?? "UnknownCode", tr("txtQRCode")];
+    }
+    return [BARCODE_TITLES[symbology as Symbology] ?? "UnknownCode", tr("txtBarCode")];
+  }
+
+  /**
+   * Handles one detected code: feedback, record, result screen. A detection that comes while an earlier one is
+   * handled or its result screen is open is dropped, so that one scan gives one record and one result screen.
+   */
+  async onQRDetect(code: DetectedCode): Promise<void> {
+    if (this._handlingScan) return;
+    this._handlingScan = true;
+    const raw = code.rawValue ?? "";
+    let record: QRData | null = null;
+    try {
+      const scanner = this.homeController.scannerController;
+      if (scanner) feedback("scanner.stop", () => scanner.stop());
+      if (Preference.getPlaySoundSetting()) {
+        feedback("audioPlayer.play", () => this.audioPlayer.play(SCAN_SOUND, SCAN_SOUND_VOLUME));
+      }
+      let canVibrate = false;
+      try {
+        canVibrate = (await Services.get(vibrationService).hasVibrator()) === true;
+      } catch (e) {
+        Debug.printLog("Vibration.hasVibrator", `failed: ${String(e)}`);
+      }
+      if (canVibrate && Preference.getVibrateSetting()) {
+        feedback("Vibration.vibrate", () => Services.get(vibrationService).vibrate(VIBRATION_MS));
+      }
+      if (code.contentType === ContentType.url && Preference.getAutoWebSearchSetting()) {
+        const address = code.url?.url?.trim() ? code.url.url : raw;
+        feedback("urlLauncher", () => Utils.urlLauncher(address));
+      }
+      if (Preference.getCopyToClipboardSetting()) feedback("copyToClipBord", () => Utils.copyToClipBord(raw));
+      const [title, type] = this.getTitleAndTypeFromScanning(code.format, code.contentType);
+      const createdAt = new Date();
+      const updatedAt = new Date();
+      record = new QRData(type, createdAt, 0, 0, raw, title, updatedAt, contentRecordOf(code));
+      DataBaseHelper.instance.insertDataQrCodeBoxData(record);
+    } catch (e) {
+      // The scan is still shown; the store reports its own failures.
+      Debug.printLog("onQRDetect", `the record could not be stored: ${String(e)}`);
+    }
+    if (record) this.onScanCompleteToDetailsScreen(record);
+    else this._scanDone();
+  }
+
+  /** Opens the result screen; when it closes, the camera starts again if the camera view is showing. */
+  onScanCompleteToDetailsScreen(record: QRData): void {
+    let opened: Promise<unknown>;
+    try {
+      opened = Nav.toNamed("/scanOutput", [record, false]);
+    } catch (e) {
+      opened = Promise.reject(e);
+    }
+    opened
+      .catch((e) => Debug.printLog("onScanCompleteToDetailsScreen", `failed: ${String(e)}`))
+      .finally(() => this._scanDone());
+  }
+
+  private _scanDone(): void {
+    this._handlingScan = false;
+    const scanner = this.homeController.scannerController;
+    if (this.isCameraViewShown && scanner) feedback("scanner.start", () => scanner.start());
+  }
+}

@@ -1,4 +1,226 @@
-import { Controller } from "../../../platform/get";
+import { h } from "preact";
+import { CameraDialog } from "../../../dialogs/camera_dialog";
+import { ThemeDialog } from "../../../dialogs/theme_dialog";
+import { type LanguageModel, storedLanguage } from "../../../localization/language_list";
+import { Controller, Get, Nav, tr } from "../../../platform/get";
+import { packageInfoService } from "../../../platform/services/package_info";
+import { platformService } from "../../../platform/services/platform";
+import { Services } from "../../../platform/services/registry";
+import { shareService } from "../../../platform/services/share";
+import { launchBuiltLink } from "../../../platform/services/url_launcher";
+import { AppConfig } from "../../../utils/app_config";
+import { Debug } from "../../../utils/debug";
+import { AppCamera, AppThemeMode, AppThemeValue } from "../../../utils/enums";
+import type { BuiltLink } from "../../../utils/link_builders";
+import { encodeStrict } from "../../../utils/link_builders";
+import { Preference } from "../../../utils/preference";
+import { Utils } from "../../../utils/utils";
+import { ChoiceDialogHandle } from "./choice_dialog_handle";
 
-/** Placeholder until the screen is built. */
-export class SettingsController extends Controller {}
+/** The subject of the feedback mail. */
+export const FEEDBACK_SUBJECT = "Feedback Lumiq";
+
+/**
+ * The feedback mail link: mailto:<mailbox>?subject=Feedback%20Lumiq. The mailbox is a setting of the build;
+ * its two halves are still encoded, so that no character of it can add a recipient or a parameter.
+ */
+export function feedbackMailLink(mailbox: string): BuiltLink {
+  const at = mailbox.lastIndexOf("@");
+  const address =
+    at < 0 ? encodeStrict(mailbox) : `${encodeStrict(mailbox.slice(0, at))}@${encodeStrict(mailbox.slice(at + 1))}`;
+  return `mailto:${address}?subject=${encodeStrict(FEEDBACK_SUBJECT)}` as BuiltLink;
+}
+
+/** The invitation text, in the current interface language; the links and literal lines are the same in all. */
+export function invitationText(): string {
+  return (
+    tr("txtDownload") +
+    tr("txtAppName") +
+    tr("txtShareText") +
+    "\nAndroid Application:\n" +
+    AppConfig.androidStoreLink +
+    " \n\n iOS Application:\n " +
+    AppConfig.iosStoreLink
+  );
+}
+
+/** The store page where the app is rated: the iOS listing by its identifier on iOS, else the Android one. */
+export function ratingLink(isIOS: boolean): string {
+  return isIOS
+    ? `https://apps.apple.com/app/id${encodeStrict(AppConfig.iosStoreIdentifier)}?action=write-review`
+    : AppConfig.androidStoreLink;
+}
+
+/** The Settings tab: the stored choices, the switches, the two choice dialogs and the support links. */
+export class SettingsController extends Controller {
+  themeMode: string = AppThemeMode.light;
+  cameraType: string = AppCamera.rear;
+  appVersion = "0";
+  isPlaySound = false;
+  isVibrate = false;
+  isCopyToClipboard = false;
+  isAutoWebSearch = false;
+  selectedLanguage!: LanguageModel;
+  languageCode!: string;
+  countryCode!: string;
+
+  private themeDialog: ChoiceDialogHandle | null = null;
+  private cameraDialog: ChoiceDialogHandle | null = null;
+
+  override onInit(): void {
+    void this.getAppVersion();
+    this.getLanguageData();
+    this.getCurrentTheme();
+    this._setData();
+    super.onInit();
+  }
+
+  async getAppVersion(): Promise<void> {
+    try {
+      const info = await Services.get(packageInfoService).fromPlatform();
+      this.appVersion = `v ${info.version}`;
+      Debug.printLog("version", this.appVersion);
+      this.update(["idAppVersionSettings"]);
+    } catch (e) {
+      // The row keeps "0".
+      Debug.printLog("version", e);
+    }
+  }
+
+  getLanguageData(): void {
+    const stored = storedLanguage((key) => Preference.getString(key));
+    this.languageCode = stored.languageCode;
+    this.countryCode = stored.countryCode;
+    this.selectedLanguage = stored.selectedLanguage;
+    this.update(["idChangeLanguage"]);
+  }
+
+  getCurrentTheme(): void {
+    this.themeMode = Utils.isLightTheme() ? AppThemeMode.light : AppThemeMode.dark;
+    this.update(["idSettingsTheme"]);
+  }
+
+  _setData(): void {
+    this.isPlaySound = Preference.getPlaySoundSetting();
+    this.isVibrate = Preference.getVibrateSetting();
+    this.isCopyToClipboard = Preference.getCopyToClipboardSetting();
+    this.isAutoWebSearch = Preference.getAutoWebSearchSetting();
+    this.cameraType = Preference.getCameraTypeSetting();
+  }
+
+  getThemeString(): string {
+    return this.themeMode === AppThemeMode.dark ? tr("txtDark") : tr("txtLight");
+  }
+
+  getCameraString(): string {
+    return this.cameraType === AppCamera.rear ? tr("txtRear") : tr("txtFront");
+  }
+
+  openThemeDialog(): void {
+    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, null));
+  }
+
+  openCameraDialog(): void {
+    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, null));
+  }
+
+  /** The dialog's CANCEL: closes it, choosing nothing. */
+  closeThemeDialog(): void {
+    this.themeDialog?.close();
+  }
+
+  closeCameraDialog(): void {
+    this.cameraDialog?.close();
+  }
+
+  onThemeChanged(value: string): void {
+    this.themeMode = value;
+    if (value === AppThemeMode.light) {
+      void Get.changeThemeMode("light");
+      void Preference.setAppTheme(AppThemeValue.light);
+    } else {
+      void Get.changeThemeMode("dark");
+      void Preference.setAppTheme(AppThemeValue.dark);
+    }
+    this.update(["idSettingsTheme"]);
+    this.themeDialog?.closeLater();
+  }
+
+  onCameraChanged(value: string): void {
+    this.cameraType = value;
+    void Preference.setCameraTypeSetting(value);
+    this.update(["idSettingsCamera"]);
+    this.cameraDialog?.closeLater();
+  }
+
+  onClickPlaySoundSwitch(value: boolean): void {
+    this.isPlaySound = value;
+    void Preference.setPlaySoundSetting(value);
+    this.update(["idScanControl"]);
+  }
+
+  onClickVibrateSwitch(value: boolean): void {
+    this.isVibrate = value;
+    void Preference.setVibrateSetting(value);
+    this.update(["idScanControl"]);
+  }
+
+  onClickCopyToClipboardSwitch(value: boolean): void {
+    this.isCopyToClipboard = value;
+    void Preference.setCopyToClipboardSetting(value);
+    this.update(["idScanControl"]);
+  }
+
+  onClickAutoWebSearchSwitch(value: boolean): void {
+    this.isAutoWebSearch = value;
+    void Preference.setAutoWebSearchSetting(value);
+    this.update(["idScanControl"]);
+  }
+
+  onClickQRCodeSettings(): void {
+    void Nav.toNamed("/qrCodeSetting");
+  }
+
+  onClickIntroduction(): void {
+    void Nav.toNamed("/", [true]);
+  }
+
+  /** Opens the language screen; the row shows the stored language again once it closes (after a save). */
+  async onClickChangeLanguage(): Promise<void> {
+    await Nav.toNamed("/changeLanguage");
+    this.getLanguageData();
+  }
+
+  /** Answers whether the mail app was asked to open; a link that nothing opens is logged. */
+  async onClickFeedback(): Promise<boolean> {
+    const isAndroid = Services.get(platformService).isAndroid;
+    const link = feedbackMailLink(isAndroid ? AppConfig.androidFeedbackMailbox : AppConfig.iosFeedbackMailbox);
+    let opened = false;
+    try {
+      opened = await launchBuiltLink(link);
+    } catch (e) {
+      Debug.printLog("onClickFeedback", e);
+    }
+    if (!opened) Debug.printLog("onClickFeedback", `Could not launch ${link}`);
+    return opened;
+  }
+
+  async onClickRateMyApp(): Promise<void> {
+    void Utils.urlLauncher(ratingLink(Services.get(platformService).isIOS));
+  }
+
+  /** Hands the invitation to the share sheet; a browser without one gets it on the clipboard instead. */
+  async onClickShareApp(): Promise<void> {
+    const text = invitationText();
+    try {
+      const outcome = await Services.get(shareService).shareText(text);
+      if (outcome === "unavailable") Utils.copyToClipBord(text);
+    } catch (e) {
+      Debug.printLog("onClickShareApp", e);
+    }
+  }
+
+  onClickPrivacyPolicy(): void {
+    void Utils.urlLauncher(AppConfig.privacyPolicyUrl);
+  }
+}

@@ -1,13 +1,23 @@
-import { Nav } from "../../../platform/get";
+import { FormScreen, formTopBarListener } from "../../../custom/create_form/form_screen";
+import { FormTextField } from "../../../custom/create_form/form_text_field";
+import { tr } from "../../../platform/get";
 import type { WebsiteController } from "../controllers/website_controller";
 
-/** Placeholder until the screen is built. */
-export function WebsiteScreen(_props: { controller: WebsiteController }) {
+export function WebsiteScreen({ controller }: { controller: WebsiteController }) {
   return (
-    <main class="placeholder-screen">
-      <button type="button" onClick={() => Nav.back()}>
-        /website
-      </button>
-    </main>
+    <FormScreen
+      controller={controller}
+      title={tr("txtWebsite")}
+      listener={formTopBarListener(() => controller.onTapCreateWebsiteBtn())}
+      name="website"
+    >
+      <FormTextField
+        field={controller.websiteController}
+        name="website"
+        hint={tr("txtWebSiteURL")}
+        keyboard="url"
+        autoFocus
+      />
+    </FormScreen>
   );
 }

@@ -180,8 +180,18 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.keystore.staleFrames === 0) return;
-    await this.backend.compact(this.keystore.frames);
+    await this.backend.compact(this._framesToKeep());
     this.keystore.staleFrames = 0;
+  }
+
+  /**
+   * What a compaction keeps, read when it starts: the live frames, and the frames that batches still waiting for
+   * their write displaced. Such a write may yet fail, and its undo brings those frames back: their bytes must
+   * still be in the file then.
+   */
+  private *_framesToKeep(): Generator<Frame> {
+    yield* this.keystore.frames;
+    for (const transaction of this.keystore.pendingTransactions) yield* transaction.replacedFrames.values();
   }
 
   async close(): Promise<void> {

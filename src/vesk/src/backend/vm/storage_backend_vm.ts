@@ -217,7 +217,7 @@ export class StorageBackendVm implements StorageBackend {
     }
     const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
     const compactRaf = await this.fileSystem.open(this.compactionPath);
-    const frames = [...liveFrames].sort((a, b) => a.offset - b.offset);
+    const frames = [...new Set(liveFrames)].sort((a, b) => a.offset - b.offset);
     const newOffsets: number[] = new Array(frames.length);
     let failure: unknown = null;
     try {

@@ -1,0 +1,162 @@
+import type { JSX } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { platformService } from "../../platform/services/platform";
+import { Services } from "../../platform/services/registry";
+import { AppFontSize } from "../../utils/app_font_size";
+import { AppFontStyle } from "../../utils/app_font_style";
+import { AppSizes } from "../../utils/app_sizes";
+import type { TextEditingController } from "./text_editing_controller";
+import "./create_form.css";
+
+/** The keyboard a field asks for. */
+export type FieldKeyboard = "text" | "multiline" | "url" | "email" | "phone" | "signedDecimal" | "streetAddress";
+
+/** What the keyboard's action key does: go to the next field, close the keyboard, or the platform's default. */
+export type FieldAction = "next" | "done" | "newline" | "default";
+
+export interface FormTextFieldProps {
+  field: TextEditingController;
+  /** The translated hint. */
+  hint: string;
+  keyboard?: FieldKeyboard;
+  /** Lines shown; more than one makes a multi-line field of that height whose text scrolls inside. */
+  lines?: number;
+  action?: FieldAction;
+  /** Takes the focus when the form opens. */
+  autoFocus?: boolean;
+  /** A field only its tap action writes (the event form's dates and times). */
+  readOnly?: boolean;
+  onTap?: () => void;
+  /** The cursor's colour; the theme's primary colour when absent. */
+  cursorColor?: string;
+  /** The inner space above and below the text; 1.8 per cent of the screen height when absent. */
+  verticalPadding?: number;
+  /** A name for tests and assistive tools. */
+  name?: string;
+}
+
+type KeyboardAttributes = Pick<
+  JSX.HTMLAttributes<HTMLInputElement>,
+  "type" | "inputMode" | "autoComplete" | "autoCapitalize" | "spellcheck"
+>;
+
+function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
+  switch (keyboard) {
+    case "url":
+      return { type: "url", inputMode: "url", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
+    case "email":
+      return { type: "email", inputMode: "email", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
+    case "phone":
+      return { type: "tel", inputMode: "tel", autoComplete: "off", spellcheck: false };
+    case "signedDecimal":
+      // iOS's decimal pad has no minus key: a negative latitude could not be typed there.
+      return {
+        type: "text",
+        inputMode: Services.get(platformService).isIOS ? "text" : "decimal",
+        autoComplete: "off",
+        autoCapitalize: "none",
+        spellcheck: false,
+      };
+    case "streetAddress":
+      return { type: "text", inputMode: "text", autoComplete: "off" };
+    default:
+      return { type: "text", inputMode: "text", autoComplete: "off" };
+  }
+}
+
+const FOCUSABLE_FIELDS = ".form-field:not([readonly]):not([disabled])";
+
+/** Moves the focus to the next writable field of the same screen, or closes the keyboard after the last one. */
+function focusNext(from: HTMLElement): void {
+  const screen = from.closest(".form-screen") ?? from.ownerDocument.body;
+  const fields = [...screen.querySelectorAll<HTMLElement>(FOCUSABLE_FIELDS)];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/**
+ * An input field of the create forms: outlined in the accent colour with a corner radius of 10 in every state,
+ * not filled, the hint in grey, the text in the theme's primary colour. Typing only changes the text.
+ */
+export function FormTextField({
+  field,
+  hint,
+  keyboard = "text",
+  lines = 1,
+  action = "default",
+  autoFocus = false,
+  readOnly = false,
+  onTap,
+  cursorColor,
+  verticalPadding,
+  name,
+}: FormTextFieldProps) {
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useEffect(() => {
+    if (autoFocus && ref.current && !readOnly) ref.current.focus({ preventScroll: true });
+  }, []);
+
+  const padV = verticalPadding ?? AppSizes.height_1_8;
+  const padH = AppSizes.width_4;
+  const textStyle = AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13);
+  const style = {
+    ...textStyle,
+    padding: `${padV}px ${padH}px`,
+    caretColor: cursorColor ?? "var(--color-primary)",
+    "--hint-size": `${AppFontSize.size_12}px`,
+  } as JSX.CSSProperties;
+
+  const onInput = (e: JSX.TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    field.text = e.currentTarget.value;
+  };
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== "Enter" || e.isComposing || lines > 1) return;
+    if (action === "next") {
+      e.preventDefault();
+      focusNext(e.currentTarget);
+    } else if (action === "done") {
+      e.preventDefault();
+      e.currentTarget.blur();
+    }
+  };
+  const enterKeyHint = action === "next" ? "next" : action === "done" ? "done" : action === "newline" ? "enter" : undefined;
+
+  if (lines > 1) {
+    return (
+      <textarea
+        ref={ref}
+        class="form-field form-field-multiline"
+        name={name}
+        aria-label={hint}
+        placeholder={hint}
+        rows={lines}
+        value={field.text}
+        readOnly={readOnly}
+        enterKeyHint={enterKeyHint}
+        autoComplete="off"
+        style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }}
+        onInput={onInput}
+        onKeyDown={onKeyDown}
+        onClick={onTap}
+      />
+    );
+  }
+  return (
+    <input
+      ref={ref}
+      class="form-field"
+      name={name}
+      aria-label={hint}
+      placeholder={hint}
+      value={field.text}
+      readOnly={readOnly}
+      enterKeyHint={enterKeyHint}
+      {...keyboardAttributes(keyboard)}
+      style={style}
+      onInput={onInput}
+      onKeyDown={onKeyDown}
+      onClick={onTap}
+    />
+  );
+}

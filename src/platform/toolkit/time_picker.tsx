@@ -1,0 +1,153 @@
+/**
+ * The toolkit's time picker: hours and minutes of a 24-hour clock, picked from a grid or typed. Its own texts
+ * are English and its digits ASCII, whatever the interface language.
+ */
+import { useState } from "preact/hooks";
+import { Nav } from "../get/nav";
+import { cssColor } from "../get/theme";
+import { DEFAULT_PICKER_THEME, type PickerTheme } from "./picker_theme";
+import "./toolkit.css";
+import "./pickers.css";
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface TimePickerOptions {
+  initialTime: TimeOfDay;
+  theme?: PickerTheme;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A typed segment: the number it holds, or null unless it is 1 or 2 ASCII digits within 0..max. */
+function readSegment(text: string, max: number): number | null {
+  if (!/^[0-9]{1,2}$/.test(text)) return null;
+  const n = Number(text);
+  return n <= max ? n : null;
+}
+
+export interface TimePickerDialogProps extends TimePickerOptions {
+  onDone: (time: TimeOfDay | null) => void;
+}
+
+export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, onDone }: TimePickerDialogProps) {
+  const [hour, setHour] = useState(initialTime.hour);
+  const [minute, setMinute] = useState(initialTime.minute);
+  const [mode, setMode] = useState<"hour" | "minute">("hour");
+  const [hourText, setHourText] = useState(two(initialTime.hour));
+  const [minuteText, setMinuteText] = useState(two(initialTime.minute));
+  const primary = cssColor(theme.primary);
+  const onPrimary = cssColor(theme.onPrimary);
+
+  const setH = (h: number) => {
+    setHour(h);
+    setHourText(two(h));
+  };
+  const setM = (m: number) => {
+    setMinute(m);
+    setMinuteText(two(m));
+  };
+  const segment = (which: "hour" | "minute") => {
+    const active = mode === which;
+    const text = which === "hour" ? hourText : minuteText;
+    return (
+      <input
+        class="tk-time-segment"
+        aria-label={which === "hour" ? "Hour" : "Minute"}
+        data-segment={which}
+        inputMode="numeric"
+        maxLength={2}
+        value={text}
+        style={active ? { background: primary, color: onPrimary } : undefined}
+        onFocus={(e) => {
+          setMode(which);
+          e.currentTarget.select();
+        }}
+        onInput={(e) => {
+          const value = e.currentTarget.value;
+          const n = readSegment(value, which === "hour" ? 23 : 59);
+          if (which === "hour") {
+            setHourText(value);
+            if (n !== null) setHour(n);
+          } else {
+            setMinuteText(value);
+            if (n !== null) setMinute(n);
+          }
+        }}
+        onBlur={() => (which === "hour" ? setHourText(two(hour)) : setMinuteText(two(minute)))}
+      />
+    );
+  };
+
+  const cells =
+    mode === "hour" ? Array.from({ length: 24 }, (_, i) => i) : Array.from({ length: 12 }, (_, i) => i * 5);
+  return (
+    <div class="tk-picker" role="dialog" aria-modal="true" aria-label="Select time">
+      <div class="tk-picker-header tk-time-header">
+        <div class="tk-picker-help">SELECT TIME</div>
+        <div class="tk-time-display">
+          {segment("hour")}
+          <span class="tk-time-colon">:</span>
+          {segment("minute")}
+        </div>
+      </div>
+      <div class={mode === "hour" ? "tk-time-grid tk-time-grid-hours" : "tk-time-grid"}>
+        {cells.map((n) => {
+          const selected = mode === "hour" ? n === hour : n === minute;
+          return (
+            <button
+              type="button"
+              key={n}
+              class="tk-time-cell"
+              data-value={two(n)}
+              aria-pressed={selected}
+              style={selected ? { background: primary, color: onPrimary } : undefined}
+              onClick={() => {
+                if (mode === "hour") {
+                  setH(n);
+                  setMode("minute");
+                } else setM(n);
+              }}
+            >
+              {two(n)}
+            </button>
+          );
+        })}
+      </div>
+      {mode === "minute" && (
+        <div class="tk-time-steps">
+          <button type="button" class="tk-time-step" aria-label="One minute earlier" onClick={() => setM((minute + 59) % 60)}>
+            −1
+          </button>
+          <button type="button" class="tk-time-step" aria-label="One minute later" onClick={() => setM((minute + 1) % 60)}>
+            +1
+          </button>
+        </div>
+      )}
+      <div class="tk-picker-actions">
+        <button type="button" class="tk-text-button" style={{ color: primary, ...theme.buttonStyle }} onClick={() => onDone(null)}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          class="tk-text-button"
+          data-action="ok"
+          style={{ color: primary, ...theme.buttonStyle }}
+          onClick={() => onDone({ hour, minute })}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the time picker; completes with the picked hour and minute, or null when it was cancelled. */
+export async function showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | null> {
+  const picked = await Nav.dialog<TimeOfDay | null>(() => (
+    <TimePickerDialog {...options} onDone={(time) => Nav.back(time)} />
+  ));
+  return picked && typeof picked.hour === "number" && typeof picked.minute === "number" ? picked : null;
+}

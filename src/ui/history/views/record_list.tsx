@@ -1,0 +1,161 @@
+/** Pieces the history and favourites tabs share: the live box, the empty state, the tinted icon, row sizes. */
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useReducer } from "preact/hooks";
+import type { QRData } from "../../../db_helper/box/qr_data";
+import { cssColor, tr } from "../../../platform/get";
+import { AppColors } from "../../../utils/app_colors";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
+import type { Box } from "../../../vesk/vesk";
+import "./record_list.css";
+
+interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * Rebuilds the calling view after every change of the scan box. The events of one batch arrive one after
+ * another in the same turn; they make one rebuild.
+ */
+export function useBoxChanges(box: Box<QRData> | null): void {
+  const [, bump] = useReducer<number, void>((n) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!box) return;
+    let queued = false;
+    const onChange = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        bump();
+      });
+    };
+    const withListenable = box as Box<QRData> & { changeListenable?: () => Listenable };
+    if (typeof withListenable.changeListenable === "function") {
+      const listenable = withListenable.changeListenable();
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
+    }
+    const subscription = box.watch().listen(onChange);
+    return () => subscription.cancel();
+  }, [box]);
+}
+
+/** An asset picture drawn in one colour (its alpha is the shape). */
+export function TintedIcon({ src, size, color = AppColors.accent }: { src: string; size: number; color?: number }) {
+  const mask = `url("${src}")`;
+  return (
+    <span
+      class="tinted-icon"
+      aria-hidden="true"
+      data-icon={src}
+      style={{
+        width: `${size}px`,
+        height: `${size}px`,
+        backgroundColor: cssColor(color),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+      }}
+    />
+  );
+}
+
+export function EmptyState({ picture, textKey }: { picture: string; textKey: string }) {
+  return (
+    <div class="record-list-empty" data-empty={textKey}>
+      <img src={picture} alt="" style={{ height: `${AppSizes.height_30}px` }} draggable={false} />
+      <div style={{ height: `${AppSizes.height_3}px` }} />
+      <p
+        style={{
+          margin: 0,
+          textAlign: "center",
+          ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_15),
+        }}
+      >
+        {tr(textKey)}
+      </p>
+      <div style={{ height: `${AppSizes.height_5}px` }} />
+    </div>
+  );
+}
+
+const LINE = 1.3;
+
+/** The height of one row with its gap below: fixed, so that the list can place rows without measuring them. */
+export function recordRowHeight(): number {
+  const texts = LINE * (AppFontSize.size_14 + AppFontSize.size_12 + AppFontSize.size_11) + AppSizes.height_0_5;
+  const inner = Math.max(texts, AppSizes.height_3, AppSizes.height_4_5);
+  return Math.ceil(inner + 2 * AppSizes.height_1 + AppSizes.height_2);
+}
+
+export interface RecordRowProps {
+  icon: string;
+  title: string;
+  content: string;
+  date: string;
+  /** Opacity of the content line (0.6 in the history, 0.7 in the favourites). */
+  contentOpacity: number;
+  onTap: () => void;
+  trailing?: ComponentChildren;
+}
+
+/** One row: icon, title, content and date on one line each, and the history's star. */
+export function RecordRow({ icon, title, content, date, contentOpacity, onTap, trailing }: RecordRowProps) {
+  return (
+    <div
+      class="record-row"
+      style={{
+        height: `${recordRowHeight() - AppSizes.height_2}px`,
+        paddingRight: trailing ? `${AppSizes.width_3}px` : 0,
+      }}
+    >
+      <button
+        type="button"
+        class="record-row-main"
+        onClick={onTap}
+        style={{ padding: `${AppSizes.height_1}px 0 ${AppSizes.height_1}px ${AppSizes.width_3}px` }}
+      >
+        <TintedIcon src={icon} size={AppSizes.height_3} />
+        <span class="record-row-texts" style={{ margin: `0 ${AppSizes.width_4}px` }}>
+          <span
+            class="record-row-line"
+            data-row-title=""
+            style={{ lineHeight: LINE, ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_14) }}
+          >
+            {title}
+          </span>
+          <span
+            class="record-row-line"
+            data-row-content=""
+            style={{
+              lineHeight: LINE,
+              opacity: contentOpacity,
+              ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_12),
+            }}
+          >
+            {content}
+          </span>
+          <span style={{ height: `${AppSizes.height_0_5}px`, flex: "none" }} />
+          <span
+            class="record-row-line"
+            data-row-date=""
+            style={{
+              lineHeight: LINE,
+              opacity: 0.3,
+              ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_11),
+            }}
+          >
+            {date}
+          </span>
+        </span>
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+/** A stable key of a record in the list. */
+export function recordKey(record: QRData, index: number): string | number {
+  return record.key ?? `i${index}`;
+}
