@@ -2,23 +2,31 @@ import { arSA } from "./languages/language_ar";
 import { asIN } from "./languages/language_as";
 import { bnIN } from "./languages/language_bn";
 import { csCZ } from "./languages/language_cs";
+import { deDE } from "./languages/language_de";
 import { elGR } from "./languages/language_el";
 import { enUS } from "./languages/language_en";
+import { esES } from "./languages/language_es";
 import { faIR } from "./languages/language_fa";
+import { frFR } from "./languages/language_fr";
 import { guIN } from "./languages/language_gu";
 import { hiIN } from "./languages/language_hi";
 import { hrHR } from "./languages/language_hr";
 import { huHU } from "./languages/language_hu";
+import { itIT } from "./languages/language_it";
 import { jaJP } from "./languages/language_ja";
 import { knIN } from "./languages/language_kn";
 import { koKR } from "./languages/language_ko";
+import { laFR } from "./languages/language_la";
 import { mlIN } from "./languages/language_ml";
 import { mrIN } from "./languages/language_mr";
 import { myMM } from "./languages/language_my";
 import { nbNO } from "./languages/language_nb";
+import { nlNL } from "./languages/language_nl";
 import { orIN } from "./languages/language_or";
 import { paIN } from "./languages/language_pa";
 import { plPL } from "./languages/language_pl";
+import { ptPT } from "./languages/language_pt";
+import { roRO } from "./languages/language_ro";
 import { ruRU } from "./languages/language_ru";
 import { sqAL } from "./languages/language_sq";
 import { svSE } from "./languages/language_sv";
@@ -39,13 +47,13 @@ export class AppLanguages {
       ["en_US", enUS],
       ["zh_CN", zhCN],
       ["ar_SA", arSA],
-      ["fr_FR", enUS],
-      ["de_DE", enUS],
+      ["fr_FR", frFR],
+      ["de_DE", deDE],
       ["hi_IN", hiIN],
       ["ja_JP", jaJP],
-      ["pt_PT", enUS],
+      ["pt_PT", ptPT],
       ["ru_RU", ruRU],
-      ["es_ES", enUS],
+      ["es_ES", esES],
       ["ur_PK", urPK],
       ["vi_VN", enUS],
       ["id_ID", enUS],
@@ -55,16 +63,16 @@ export class AppLanguages {
       ["tr_TR", enUS],
       ["ko_KR", koKR],
       ["pa_IN", paIN],
-      ["it_IT", enUS],
+      ["it_IT", itIT],
       ["zh_TW", zhTW],
       ["uk_UA", ukUA],
       ["th_TH", thTH],
       ["sq_AL", sqAL],
       ["sv_SE", svSE],
-      ["ro_RO", enUS],
+      ["ro_RO", roRO],
       ["pl_PL", plPL],
       ["or_IN", orIN],
-      ["nl_NL", enUS],
+      ["nl_NL", nlNL],
       ["nb_NO", nbNO],
       ["my_MM", myMM],
       ["mr_IN", mrIN],
@@ -80,7 +88,7 @@ export class AppLanguages {
       ["as_IN", asIN],
       ["ha_NG", enUS],
       ["jv_ID", enUS],
-      ["la_FR", enUS],
+      ["la_FR", laFR],
       ["su_ID", enUS],
       ["yo_NG", enUS],
     ]);

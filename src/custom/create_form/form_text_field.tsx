@@ -111,7 +111,7 @@ export function FormTextField({
     field.text = e.currentTarget.value;
   };
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== "Enter" || e.isComposing || lines > 1) return;
+    if (e.key !== "Enter" || e.isComposing || e.shiftKey) return;
     if (action === "next") {
       e.preventDefault();
       focusNext(e.currentTarget);
@@ -153,6 +153,7 @@ export function FormTextField({
       readOnly={readOnly}
       enterKeyHint={enterKeyHint}
       {...keyboardAttributes(keyboard)}
+      inputMode={readOnly ? "none" : keyboardAttributes(keyboard).inputMode}
       style={style}
       onInput={onInput}
       onKeyDown={onKeyDown}

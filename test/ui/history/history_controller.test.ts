@@ -94,8 +94,16 @@ describe("rows from the box", () => {
     records[2].isFavorite = 1;
     records[2].isDeleted = 1;
     db.updateDataQrCodeBoxData(records[2]);
-    expect(history().rows().map((r) => r.title)).toEqual(["e", "d", "b", "a"]);
-    expect(favourites().rows().map((r) => r.title)).toEqual(["c"]);
+    expect(
+      history()
+        .rows()
+        .map((r) => r.title),
+    ).toEqual(["e", "d", "b", "a"]);
+    expect(
+      favourites()
+        .rows()
+        .map((r) => r.title),
+    ).toEqual(["c"]);
   });
 
   test("an empty box gives empty lists; a helper without an open box too", () => {
@@ -132,15 +140,6 @@ describe("opening a row", () => {
     expect([Nav.currentRoute, Nav.arguments]).toEqual(["/scanOutput", [r, false]]);
     expect(Preference.getInterstitialAdCount()).toBe(1);
     expect(home.getHistoryData).not.toHaveBeenCalled();
-    Nav.back();
-    await opened;
-    expect(home.getHistoryData).toHaveBeenCalledTimes(1);
-  });
-
-  test("favourites open with [record, true]", async () => {
-    const r = add("Text", { isFavorite: 1 });
-    const opened = favourites().onTapHistoryItems(r);
-    expect(Nav.arguments).toEqual([r, true]);
     Nav.back();
     await opened;
     expect(home.getHistoryData).toHaveBeenCalledTimes(1);

@@ -342,7 +342,9 @@ describe("content actions", () => {
     await open(stored("Text", { content: "fish & chips #1" })).onSearchOnWeb();
     await open(stored("Call", { call: new CallData({ phoneNumber: "+1 555" }) })).onCall();
     await open(stored("Email", { email: new EmailData({ emailAddress: "a@b.c", body: "hi?" }) })).onSendEmail();
-    await open(stored("Location", { location: new LocationData({ latitude: "40.0", longitude: "-74.006" }) })).onOpenLocation();
+    await open(
+      stored("Location", { location: new LocationData({ latitude: "40.0", longitude: "-74.006" }) }),
+    ).onOpenLocation();
     await open(stored("Website", { website: new WebsiteData({ url: "example.com/a?b=1" }) })).openWebsite();
     await open(stored("Website", { website: new WebsiteData({ url: "javascript:alert(1)" }) })).openWebsite();
     expect(web.launched).toEqual([

@@ -1,4 +1,84 @@
-import { Controller } from "../../../platform/get";
+import { isValidEmail, isValidUrl } from "../../../custom/create_form/text_tests";
+import { runAdPacingStep } from "../../../google_ads/ad_pacing";
+import { Controller, Nav, tr } from "../../../platform/get";
+import { installedAppsService } from "../../../platform/services/installed_apps";
+import { Services } from "../../../platform/services/registry";
+import { completeCreate } from "../../../utils/create_flow";
+import { Utils } from "../../../utils/utils";
 
-/** Placeholder until the screen is built. */
-export class CreateController extends Controller {}
+/** The create menu's actions, one per row. */
+export class CreateController extends Controller {
+  /** Whether the menu shows the installed-apps row: only where the device can list its apps. */
+  get showsAppRow(): boolean {
+    return Services.get(installedAppsService).isAvailable;
+  }
+
+  /** The pacing step of the menu rows; the menu holds no advert, so it only counts. */
+  showAd(): void {
+    runAdPacingStep(null);
+  }
+
+  private open(route: string): void {
+    this.showAd();
+    void Nav.toNamed(route);
+  }
+
+  /**
+   * A code of the clipboard's text as it is (not trimmed, never stored), titled by the URL and e-mail tests.
+   * An empty clipboard shows its toast and opens nothing; so does a text too long for a QR code.
+   */
+  async onClickClipboard(): Promise<void> {
+    const text = await Utils.pastFromClipBord();
+    if (text.length === 0) {
+      void Utils.showToast(tr("toastEmptyClipboard"));
+      return;
+    }
+    const title = isValidUrl(text) ? tr("txtWebsite") : isValidEmail(text) ? tr("txtEmail") : tr("txtText");
+    completeCreate({ title, content: text, store: false, hideKeyboard: false });
+  }
+
+  onClickWebsite(): void {
+    this.open("/website");
+  }
+
+  onClickText(): void {
+    this.open("/text");
+  }
+
+  onClickContact(): void {
+    this.open("/contact");
+  }
+
+  onClickEmail(): void {
+    this.open("/email");
+  }
+
+  onClickSMS(): void {
+    this.open("/sms");
+  }
+
+  onClickLocation(): void {
+    this.open("/location");
+  }
+
+  onClickCall(): void {
+    this.open("/call");
+  }
+
+  onClickEvent(): void {
+    this.open("/event");
+  }
+
+  onClickWifi(): void {
+    this.open("/wifi");
+  }
+
+  onClickApp(): void {
+    this.open("/appList");
+  }
+
+  /** No pacing step for the barcodes row. */
+  onClickBarcodeAndOther2D(): void {
+    void Nav.toNamed("/barcodeAndOther2D");
+  }
+}

@@ -1,13 +1,92 @@
-import { Nav } from "../../../platform/get";
+import { TintedIcon } from "../../../custom/create_form/tinted_icon";
+import { tr } from "../../../platform/get";
+import { AppColors } from "../../../utils/app_colors";
+import { AppFontSize } from "../../../utils/app_font_size";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { AppSizes } from "../../../utils/app_sizes";
 import type { CreateController } from "../controllers/create_controller";
+import "./create_screen.css";
 
-/** Placeholder until the screen is built. */
-export function CreateScreen(_props: { controller: CreateController }) {
+interface MenuRow {
+  key: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** The rows of the menu, top to bottom; the installed-apps row only where the device lists its apps. */
+export function createMenuRows(c: CreateController): MenuRow[] {
+  const rows: MenuRow[] = [
+    { key: "clipboard", icon: "ic_copy_clipboard", label: "txtContentFromClipboard", onTap: () => void c.onClickClipboard() },
+    { key: "website", icon: "ic_website", label: "txtWebsite", onTap: () => c.onClickWebsite() },
+    { key: "text", icon: "ic_text", label: "txtText", onTap: () => c.onClickText() },
+    { key: "contact", icon: "ic_contact", label: "txtContact", onTap: () => c.onClickContact() },
+    { key: "email", icon: "ic_email", label: "txtEmail", onTap: () => c.onClickEmail() },
+    { key: "sms", icon: "ic_sms", label: "txtSMS", onTap: () => c.onClickSMS() },
+    { key: "location", icon: "ic_location", label: "txtLocation", onTap: () => c.onClickLocation() },
+    { key: "call", icon: "ic_call", label: "txtCall", onTap: () => c.onClickCall() },
+    { key: "event", icon: "ic_event", label: "txtEvent", onTap: () => c.onClickEvent() },
+    { key: "wifi", icon: "ic_wifi", label: "txtWifi", onTap: () => c.onClickWifi() },
+  ];
+  if (c.showsAppRow) rows.push({ key: "app", icon: "ic_apps", label: "txtApp", onTap: () => c.onClickApp() });
+  rows.push({
+    key: "barcodes",
+    icon: "ic_barcode",
+    label: "txtBarcodesAndOther2DCodes",
+    onTap: () => c.onClickBarcodeAndOther2D(),
+  });
+  return rows;
+}
+
+/** The divider between rows: a grey hairline centred in 3 per cent of the screen height. */
+export function _divider() {
   return (
-    <main class="placeholder-screen">
-      <button type="button" onClick={() => Nav.back()}>
-        /create
-      </button>
-    </main>
+    <div class="create-divider" role="separator" style={{ height: `${AppSizes.height_3}px` }}>
+      <span />
+    </div>
+  );
+}
+
+export function _createItems(iconPath: string, label: string, onTap: () => void, key?: string) {
+  return (
+    <button type="button" class="create-row" data-row={key} onClick={onTap}>
+      <TintedIcon src={iconPath} size={AppSizes.height_3} color={AppColors.accent} />
+      <span
+        class="create-row-label"
+        style={{
+          ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_14),
+          margin: `0 ${AppSizes.width_4}px`,
+        }}
+      >
+        {label}
+      </span>
+      <TintedIcon
+        src="assets/icons/ic_arrow-right.webp"
+        size={AppSizes.height_2}
+        color={AppColors.accent}
+        opacity={0.7}
+        class="create-row-arrow"
+      />
+    </button>
+  );
+}
+
+/** The Create tab: the ways to make a code. Built once; nothing in it changes while it is shown. */
+export function CreateScreen({ controller }: { controller: CreateController }) {
+  const rows = createMenuRows(controller);
+  return (
+    <div
+      class="create-menu"
+      style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_5}px` }}
+      data-screen="create"
+    >
+      {rows.map((row, i) => (
+        <div key={row.key}>
+          {i > 0 && _divider()}
+          {_createItems(`assets/icons/${row.icon}.webp`, tr(row.label), row.onTap, row.key)}
+        </div>
+      ))}
+      <div style={{ height: `${AppSizes.height_12}px` }} />
+    </div>
   );
 }
