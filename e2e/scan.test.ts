@@ -25,7 +25,11 @@ let profile: string;
 const firstCodeMs: number[] = [];
 
 function camera(file: string): string[] {
-  return ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${file}`, "--use-fake-ui-for-media-stream"];
+  return [
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${file}`,
+    "--use-fake-ui-for-media-stream",
+  ];
 }
 
 function video(name: string, code?: Pixels): string {
@@ -91,7 +95,9 @@ beforeAll(() => {
 afterAll(() => {
   if (firstCodeMs.length > 0) {
     const sorted = [...firstCodeMs].sort((a, b) => a - b);
-    console.log(`camera start to first code: ${sorted.join(", ")} ms (median ${sorted[Math.floor(sorted.length / 2)]})`);
+    console.log(
+      `camera start to first code: ${sorted.join(", ")} ms (median ${sorted[Math.floor(sorted.length / 2)]})`,
+    );
   }
   rmSync(work, { recursive: true, force: true });
 });
@@ -164,7 +170,11 @@ describe("camera scanning", () => {
     const app = await open(video("blank"));
     try {
       await route(app.page, "/");
-      for (let i = 0; i < 3; i++) await app.page.click('[data-testid="onboarding-next"]');
+      for (let i = 0; i < 3; i++) {
+        await app.page.click('[data-testid="onboarding-next"]');
+        // The page turn animates; a tap during it is not a second "next".
+        await new Promise((r) => setTimeout(r, 700));
+      }
       await route(app.page, "/home");
       await app.page.waitForSelector('.scan-screen[data-view="camera"] video');
       expect(app.errors).toEqual([]);

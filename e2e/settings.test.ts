@@ -27,6 +27,18 @@ const root = () =>
   }));
 const header = (section: string) => page.textContent(`${settings} [data-section="${section}"] h2`);
 
+/** A fresh profile starts on the introduction: next on each of its three pages. */
+async function walkIntroduction(): Promise<void> {
+  for (let i = 1; i <= 2; i++) {
+    await page.click('[data-testid="onboarding-next"]');
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-active="true"]') === document.querySelectorAll(".dots-indicator span")[n],
+      i,
+    );
+  }
+  await page.click('[data-testid="onboarding-next"]');
+}
+
 async function openSettingsTab(): Promise<void> {
   await waitRoute("/home");
   await page.click(`${top} .dot-nav-item[data-tab="4"]`);
@@ -51,7 +63,7 @@ async function saveLanguage(pair: string): Promise<void> {
 test("theme, camera and sound are written at once and kept over a reload", async () => {
   await page.goto(app.baseURL);
   await waitRoute("/");
-  for (let i = 0; i < 3; i++) await page.click('[data-testid="onboarding-next"]');
+  await walkIntroduction();
   await openSettingsTab();
   expect([await value("theme"), await value("camera"), await soundOn()]).toEqual(["Light", "Rear", false]);
   expect(await page.textContent(`${settings} [data-testid="app-version"]`)).toMatch(/^v \d+\.\d+\.\d+/);

@@ -9,7 +9,21 @@ afterAll(async () => {
   await app?.close();
 });
 
-const started = () => app.page.waitForFunction(() => "lumiq" in window && document.querySelector("#app .get-page"));
+const started = () => app.page.waitForSelector("#app .get-page-top");
+const top = ".get-page-top";
+
+/** Next on each page of the introduction (a fresh profile starts there). */
+async function walkIntroduction(): Promise<void> {
+  for (let i = 1; i <= 2; i++) {
+    await app.page.click('[data-testid="onboarding-next"]');
+    await app.page.waitForFunction(
+      (n) => document.querySelector('[data-active="true"]') === document.querySelectorAll(".dots-indicator span")[n],
+      i,
+    );
+  }
+  await app.page.click('[data-testid="onboarding-next"]');
+  await app.page.waitForSelector(`${top}[data-route="/home"]`);
+}
 
 const rootState = () =>
   app.page.evaluate(() => ({
@@ -27,12 +41,19 @@ test("the app starts without console errors, in English on the first-run route, 
 });
 
 test("the stored theme and language come back after a reload", async () => {
-  await app.page.evaluate(async () => {
-    const api = (window as any).lumiq;
-    await api.setTheme(false);
-    await api.setLanguage("ar", "SA");
-    await api.flushPreferences();
-  });
+  const page = app.page;
+  await walkIntroduction();
+  await page.click(`${top} .dot-nav-item[data-tab="4"]`);
+  await page.click(`${top} [data-setting="theme"]`);
+  await page.click('[data-dialog="theme"] .choice-row[data-value="AppThemeMode.dark"]');
+  await page.waitForSelector('[data-dialog="theme"]', { state: "detached" });
+  await page.click(`${top} [data-setting="language"]`);
+  await page.waitForSelector(`${top}[data-route="/changeLanguage"]`);
+  await page.click(`${top} .language-row[data-language="ar_SA"]`);
+  await page.click(`${top} [data-top-bar="save"]`);
+  await page.waitForSelector(`${top}[data-route="/home"]`);
+  // Let the preferences reach the file before the page goes.
+  await page.waitForTimeout(300);
   expect(await rootState()).toMatchObject({ dir: "rtl", lang: "ar-SA", scaffold: "rgb(0, 0, 0)" });
   await app.page.reload();
   await started();
@@ -59,15 +80,16 @@ test("a second tab of the same profile says the app is open elsewhere and starts
   await second.goto(app.baseURL);
   const alert = await second.waitForSelector(".plain-message[role=alert]");
   expect(await alert.textContent()).toContain("already open");
-  expect(await second.evaluate(() => "lumiq" in window || document.querySelector(".get-page") !== null)).toBe(false);
+  expect(await second.evaluate(() => document.querySelector(".get-page") !== null)).toBe(false);
   expect(errors).toEqual([]);
   await second.close();
 });
 
 test("the browser's back button on the only route leaves the app", async () => {
-  // The first-run route's button replaces the stack with the home route.
-  await app.page.click(".placeholder-screen button");
-  await app.page.waitForSelector('.get-page-top[data-route="/home"]');
+  await app.page.waitForSelector(`${top}[data-route="/home"]`);
+  // Home hints on the first press and leaves on the second.
+  await app.page.goBack();
+  await app.page.waitForSelector(".tk-toast");
   await app.page.goBack().catch(() => null);
   await app.page.waitForURL("about:blank");
   expect(app.errors).toEqual([]);

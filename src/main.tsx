@@ -2,9 +2,8 @@ import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper } from "./db_helper/data_base_helper";
+import { startupMessages, startupMessagesForTag } from "./localization/startup_messages";
 import { MyApp } from "./my_app";
-import { Get } from "./platform/get/get";
-import { Locale } from "./platform/get/translations";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
@@ -31,6 +30,14 @@ export function _initGoogleMobileAds(): Promise<InitializationStatus> {
   return Services.get(advertService).initialize();
 }
 
+/** The saved codes could not be opened (a locked, undecodable or unreachable box file). */
+export class StorageUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The record store could not be opened: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = "StorageUnavailableError";
+  }
+}
+
 /** The start sequence: every step awaited before the next. */
 export async function main(root: HTMLElement): Promise<void> {
   // The toolkit needs no binding on the web: the document is parsed before a module script runs.
@@ -38,29 +45,17 @@ export async function main(root: HTMLElement): Promise<void> {
   await new Preference().instance();
   await initPlugin();
   await new InternetConnectivity().instance();
-  await new DataBaseHelper().initialize();
+  try {
+    await new DataBaseHelper().initialize();
+  } catch (e) {
+    // The box stays as it is on disk: nothing is recovered or reset behind the user's back.
+    throw new StorageUnavailableError(e);
+  }
   await _initGoogleMobileAds();
   render(<MyApp />, root);
-  exposeAppApi();
 }
 
-/** A small handle for checks from the browser's console and the browser tests. */
-function exposeAppApi(): void {
-  (window as unknown as { lumiq?: unknown }).lumiq = Object.freeze({
-    setTheme(light: boolean): Promise<void> {
-      void Preference.setAppTheme(light ? "LIGHT" : "DARK");
-      return Get.changeThemeMode(light ? "light" : "dark");
-    },
-    setLanguage(languageCode: string, countryCode: string): Promise<void> {
-      void Preference.setString("LANGUAGE", languageCode);
-      void Preference.setString("SELECTED_COUNTRY_CODE", countryCode);
-      return Get.updateLocale(new Locale(languageCode, countryCode));
-    },
-    flushPreferences: () => Preference.flush(),
-  });
-}
-
-function showPlainMessage(root: HTMLElement, title: string, detail: string, retry: boolean): void {
+function showPlainMessage(root: HTMLElement, title: string, detail: string, retryLabel: string | null): void {
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "plain-message";
@@ -70,10 +65,10 @@ function showPlainMessage(root: HTMLElement, title: string, detail: string, retr
   const p = document.createElement("p");
   p.textContent = detail;
   box.append(h, p);
-  if (retry) {
+  if (retryLabel !== null) {
     const button = document.createElement("button");
     button.type = "button";
-    button.textContent = "Try again";
+    button.textContent = retryLabel;
     button.addEventListener("click", () => location.reload());
     box.append(button);
   }
@@ -93,12 +88,8 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
       .request("lumiq-app", { mode: "exclusive", ifAvailable: true }, async (lock) => {
         if (lock === null) {
           Debug.printLog("main", "the app is open in another tab");
-          showPlainMessage(
-            root,
-            "Lumiq is already open",
-            "The app is open in another tab or window. Close it there, then try again here.",
-            true,
-          );
+          const texts = startupMessagesForTag(navigator.language);
+          showPlainMessage(root, "Lumiq", texts.alreadyOpen, texts.tryAgain);
           resolve();
           return;
         }
@@ -123,7 +114,13 @@ async function boot(): Promise<void> {
     await withAppLock(root, () => main(root));
   } catch (e) {
     console.error("Start-up failed", e);
-    showPlainMessage(root, "Lumiq could not start", String(e instanceof Error ? e.message : e), true);
+    const texts = startupMessages(
+      Preference.getString("LANGUAGE") ?? "en",
+      Preference.getString("SELECTED_COUNTRY_CODE"),
+    );
+    const detail =
+      e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
+    showPlainMessage(root, "Lumiq", detail, texts.tryAgain);
   }
 }
 

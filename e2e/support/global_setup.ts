@@ -23,11 +23,24 @@ export default async function setup(project: TestProject): Promise<() => void> {
   // Separate output folders and ports let several runs share one machine.
   const outDir = process.env.E2E_OUT_DIR ?? "dist";
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit" });
+    const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--bypass-lock"], {
+      stdio: "inherit",
+    });
     if (build.status !== 0) throw new Error("vite build failed");
   }
   const port = Number(process.env.E2E_PORT ?? 4319);
-  const args = ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", outDir];
+  const args = [
+    "vite",
+    "preview",
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(port),
+    "--strictPort",
+    "--outDir",
+    outDir,
+    "--bypass-lock",
+  ];
   server = spawn("npx", args, {
     stdio: "ignore",
     detached: true,

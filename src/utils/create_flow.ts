@@ -47,7 +47,13 @@ export interface CreatedRecordInput {
 }
 
 /** A new record: not a favourite, not deleted, created and changed now (the clock read twice, in turn). */
-export function newCreatedRecord({ title, content, type, records = {}, now = () => new Date() }: CreatedRecordInput): QRData {
+export function newCreatedRecord({
+  title,
+  content,
+  type,
+  records = {},
+  now = () => new Date(),
+}: CreatedRecordInput): QRData {
   const createdAt = now();
   const updatedAt = now();
   return new QRData(type ?? tr("txtQRCode"), createdAt, 0, 0, content, title, updatedAt, records);

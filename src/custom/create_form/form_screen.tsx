@@ -1,17 +1,17 @@
-import type { ComponentChildren, JSX } from "preact";
-import { AppBar, TopBar } from "../top_bar";
+import type { ComponentChildren, TargetedMouseEvent } from "preact";
 import type { TopBarClickListener } from "../../interfaces/top_bar_click_listener";
 import { type Controller, GetBuilder, Nav } from "../../platform/get";
-import { EnumTopBar } from "../../utils/enum_top_bar";
 import { AppSizes } from "../../utils/app_sizes";
+import { EnumTopBar } from "../../utils/enum_top_bar";
 import { Utils } from "../../utils/utils";
+import { AppBar, TopBar } from "../top_bar";
 import "./create_form.css";
 
 /** Elements that take a tap themselves; a tap anywhere else hides the keyboard. */
 const TAP_TARGETS = "input, textarea, select, button, a, label, [role='button'], [role='checkbox'], [role='radio']";
 
 /** The one handler of the form screens: a tap that no control takes hides the keyboard. */
-export function hideKeyboardOnTapOutside(e: JSX.TargetedMouseEvent<HTMLElement>): void {
+export function hideKeyboardOnTapOutside(e: TargetedMouseEvent<HTMLElement>): void {
   const target = e.target as Element | null;
   if (target && typeof target.closest === "function" && target.closest(TAP_TARGETS)) return;
   Utils.unFocusKeyboard();

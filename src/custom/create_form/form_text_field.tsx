@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import type { CSSProperties, TargetedEvent, TargetedKeyboardEvent } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { platformService } from "../../platform/services/platform";
 import { Services } from "../../platform/services/registry";
@@ -35,10 +35,13 @@ export interface FormTextFieldProps {
   name?: string;
 }
 
-type KeyboardAttributes = Pick<
-  JSX.HTMLAttributes<HTMLInputElement>,
-  "type" | "inputMode" | "autoComplete" | "autoCapitalize" | "spellcheck"
->;
+interface KeyboardAttributes {
+  type: "text" | "url" | "email" | "tel";
+  inputMode: string;
+  autoComplete: string;
+  autoCapitalize?: "none" | "sentences";
+  spellcheck?: boolean;
+}
 
 function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
   switch (keyboard) {
@@ -92,7 +95,7 @@ export function FormTextField({
   verticalPadding,
   name,
 }: FormTextFieldProps) {
-  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const ref = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   useEffect(() => {
     if (autoFocus && ref.current && !readOnly) ref.current.focus({ preventScroll: true });
   }, []);
@@ -105,12 +108,12 @@ export function FormTextField({
     padding: `${padV}px ${padH}px`,
     caretColor: cursorColor ?? "var(--color-primary)",
     "--hint-size": `${AppFontSize.size_12}px`,
-  } as JSX.CSSProperties;
+  } as CSSProperties;
 
-  const onInput = (e: JSX.TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const onInput = (e: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     field.text = e.currentTarget.value;
   };
-  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const onKeyDown = (e: TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== "Enter" || e.isComposing || e.shiftKey) return;
     if (action === "next") {
       e.preventDefault();
@@ -120,12 +123,14 @@ export function FormTextField({
       e.currentTarget.blur();
     }
   };
-  const enterKeyHint = action === "next" ? "next" : action === "done" ? "done" : action === "newline" ? "enter" : undefined;
+  const enterKeyHint: "next" | "done" | "enter" | undefined =
+    action === "next" ? "next" : action === "done" ? "done" : action === "newline" ? "enter" : undefined;
 
+  const kb = keyboardAttributes(keyboard);
   if (lines > 1) {
     return (
       <textarea
-        ref={ref}
+        ref={ref as { current: HTMLTextAreaElement | null }}
         class="form-field form-field-multiline"
         name={name}
         aria-label={hint}
@@ -133,7 +138,7 @@ export function FormTextField({
         rows={lines}
         value={field.text}
         readOnly={readOnly}
-        enterKeyHint={enterKeyHint}
+        enterkeyhint={enterKeyHint}
         autoComplete="off"
         style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }}
         onInput={onInput}
@@ -144,16 +149,20 @@ export function FormTextField({
   }
   return (
     <input
-      ref={ref}
+      ref={ref as { current: HTMLInputElement | null }}
       class="form-field"
       name={name}
       aria-label={hint}
       placeholder={hint}
       value={field.text}
       readOnly={readOnly}
-      enterKeyHint={enterKeyHint}
-      {...keyboardAttributes(keyboard)}
-      inputMode={readOnly ? "none" : keyboardAttributes(keyboard).inputMode}
+      enterkeyhint={enterKeyHint}
+      // The kinds differ only in the keyboard they ask for.
+      type={kb.type as "text"}
+      inputMode={readOnly ? "none" : kb.inputMode}
+      autoComplete={kb.autoComplete}
+      autoCapitalize={kb.autoCapitalize}
+      spellcheck={kb.spellcheck}
       style={style}
       onInput={onInput}
       onKeyDown={onKeyDown}

@@ -39,9 +39,7 @@ export interface WifiPayloadInput {
 /** "WIFI:S:<name>;T:WPA;P:<password>;H:false;;" with T:WEP, or T:nopass;P:; for an open network. */
 export function wifiPayload({ ssid, security, password, hidden }: WifiPayloadInput): string {
   const securityPart =
-    security === "none"
-      ? "T:nopass;P:;"
-      : `T:${security === "wpa" ? "WPA" : "WEP"};P:${escapeWifiValue(password)};`;
+    security === "none" ? "T:nopass;P:;" : `T:${security === "wpa" ? "WPA" : "WEP"};P:${escapeWifiValue(password)};`;
   return `WIFI:S:${escapeWifiValue(ssid)};${securityPart}H:${hidden ? "true" : "false"};;`;
 }
 

@@ -183,7 +183,12 @@ export function CropView({ file, options, onDone }: CropViewProps) {
   return (
     <div class="crop-page" role="dialog" aria-modal="true" aria-label={options.title}>
       <header class="crop-toolbar" style={{ background: cssColor(toolbar), color: cssColor(widgets) }}>
-        <button type="button" class="crop-tool crop-cancel" aria-label={options.cancelLabel} onClick={() => onDone(null)}>
+        <button
+          type="button"
+          class="crop-tool crop-cancel"
+          aria-label={options.cancelLabel}
+          onClick={() => onDone(null)}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               fill="currentColor"

@@ -110,7 +110,10 @@ export function DatePickerDialog({
         )}
       </div>
       {choosingYear ? (
-        <div class="tk-picker-years" ref={(el) => el?.querySelector(".tk-picker-year-current")?.scrollIntoView({ block: "center" })}>
+        <div
+          class="tk-picker-years"
+          ref={(el) => el?.querySelector(".tk-picker-year-current")?.scrollIntoView({ block: "center" })}
+        >
           {years.map((y) => (
             <button
               type="button"
@@ -130,7 +133,7 @@ export function DatePickerDialog({
               <span key={i}>{d}</span>
             ))}
           </div>
-          <div class="tk-picker-grid" role="grid">
+          <div class="tk-picker-grid">
             {monthCells(shown).map((day, i) => {
               if (!day) return <span key={`pad${i}`} />;
               const disabled = day < first || day > last;
@@ -143,7 +146,7 @@ export function DatePickerDialog({
                   class="tk-picker-day"
                   data-day={format(day, "yyyy-MM-dd")}
                   aria-label={format(day, "EEEE, MMMM d, yyyy")}
-                  aria-selected={isSelected}
+                  aria-pressed={isSelected}
                   disabled={disabled}
                   style={
                     isSelected
@@ -165,7 +168,12 @@ export function DatePickerDialog({
         </div>
       )}
       <div class="tk-picker-actions">
-        <button type="button" class="tk-text-button" style={{ color: primary, ...theme.buttonStyle }} onClick={() => onDone(null)}>
+        <button
+          type="button"
+          class="tk-text-button"
+          style={{ color: primary, ...theme.buttonStyle }}
+          onClick={() => onDone(null)}
+        >
           CANCEL
         </button>
         <button

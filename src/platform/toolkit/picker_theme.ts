@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import type { CSSProperties } from "preact";
 
 /**
  * The colours of a picker: a light scheme (white surface, dark text) with its own primary colour and the colour
@@ -10,7 +10,7 @@ export interface PickerTheme {
   /** ARGB of texts on the primary colour. */
   onPrimary: number;
   /** Style of the CANCEL and OK buttons. */
-  buttonStyle?: JSX.CSSProperties;
+  buttonStyle?: CSSProperties;
 }
 
 export const DEFAULT_PICKER_THEME: PickerTheme = { primary: 0xff6200ee, onPrimary: 0xffffffff };

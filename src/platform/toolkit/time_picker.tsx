@@ -81,8 +81,7 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
     );
   };
 
-  const cells =
-    mode === "hour" ? Array.from({ length: 24 }, (_, i) => i) : Array.from({ length: 12 }, (_, i) => i * 5);
+  const cells = mode === "hour" ? Array.from({ length: 24 }, (_, i) => i) : Array.from({ length: 12 }, (_, i) => i * 5);
   return (
     <div class="tk-picker" role="dialog" aria-modal="true" aria-label="Select time">
       <div class="tk-picker-header tk-time-header">
@@ -118,16 +117,31 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
       </div>
       {mode === "minute" && (
         <div class="tk-time-steps">
-          <button type="button" class="tk-time-step" aria-label="One minute earlier" onClick={() => setM((minute + 59) % 60)}>
+          <button
+            type="button"
+            class="tk-time-step"
+            aria-label="One minute earlier"
+            onClick={() => setM((minute + 59) % 60)}
+          >
             −1
           </button>
-          <button type="button" class="tk-time-step" aria-label="One minute later" onClick={() => setM((minute + 1) % 60)}>
+          <button
+            type="button"
+            class="tk-time-step"
+            aria-label="One minute later"
+            onClick={() => setM((minute + 1) % 60)}
+          >
             +1
           </button>
         </div>
       )}
       <div class="tk-picker-actions">
-        <button type="button" class="tk-text-button" style={{ color: primary, ...theme.buttonStyle }} onClick={() => onDone(null)}>
+        <button
+          type="button"
+          class="tk-text-button"
+          style={{ color: primary, ...theme.buttonStyle }}
+          onClick={() => onDone(null)}
+        >
           CANCEL
         </button>
         <button

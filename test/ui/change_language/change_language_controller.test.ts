@@ -114,6 +114,11 @@ describe("the language screen", () => {
     expect(Get.isRtl).toBe(true);
     expect(Nav.currentRoute).toBe("/home");
     expect(c.isClosed).toBe(true);
+    // A late second tap on the leaving screen takes no further step.
+    void Nav.toNamed("/changeLanguage");
+    c.onLanguageSave();
+    expect(Nav.currentRoute).toBe("/changeLanguage");
+    Nav.back();
     await Preference.flush();
     const file = JSON.parse(fs.text(PREFERENCES_FILE)!);
     expect([file.LANGUAGE, file.SELECTED_COUNTRY_CODE]).toEqual(["ar", "SA"]);

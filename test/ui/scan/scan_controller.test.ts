@@ -10,17 +10,17 @@ import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Locator } from "../../../src/platform/get/locator";
 import { Nav } from "../../../src/platform/get/nav";
 import { Locale, translations } from "../../../src/platform/get/translations";
-import { FakeAudio, FakeAudioPlayer, audioService } from "../../../src/platform/services/audio";
-import { FakeClipboard, clipboardService } from "../../../src/platform/services/clipboard";
+import { audioService, FakeAudio, FakeAudioPlayer } from "../../../src/platform/services/audio";
+import { clipboardService, FakeClipboard } from "../../../src/platform/services/clipboard";
 import { FakeImageCropper, imageCropperService } from "../../../src/platform/services/image_cropper";
 import { FakeImagePicker, imagePickerService } from "../../../src/platform/services/image_picker";
 import { FakePermissions, permissionService } from "../../../src/platform/services/permissions";
 import { platformService } from "../../../src/platform/services/platform";
 import { Services } from "../../../src/platform/services/registry";
 import {
+  cameraScannerService,
   FakeCameraScanner,
   FakeScannerService,
-  cameraScannerService,
 } from "../../../src/platform/services/scanner/camera_scanner_service";
 import { parseContent } from "../../../src/platform/services/scanner/content_parser";
 import { type DetectedCode, Symbology } from "../../../src/platform/services/scanner/decode_core";
@@ -236,9 +236,7 @@ describe("the stored record", () => {
     expect(r.website?.url).toBe("https://example.com/a?b=1");
     expect(r.key).not.toBeNull();
     expect(r.createdAt!.getTime()).toBeLessThanOrEqual(r.updatedAt!.getTime());
-    expect([r.text, r.wifi, r.contact, r.email, r.sms, r.event, r.location, r.call]).toEqual(
-      Array(8).fill(null),
-    );
+    expect([r.text, r.wifi, r.contact, r.email, r.sms, r.event, r.location, r.call]).toEqual(Array(8).fill(null));
   });
 
   test("a vCard without organisation, e-mail and last name gives empty texts for them", async () => {
@@ -461,13 +459,22 @@ describe("the picture path", () => {
     const before = records().length;
     await controller._getImageFrom();
     expect(records().length).toBe(before);
-    expect(Nav.snackbar).toMatchObject({ message: "Failed to detect Qr Code and Bar Code", backgroundColor: 0xffe53935 });
+    expect(Nav.snackbar).toMatchObject({
+      message: "Failed to detect Qr Code and Bar Code",
+      backgroundColor: 0xffe53935,
+    });
   });
 
   test.each([
     ["the picker", () => picker.results.push(null)],
     ["the cropper", () => (picker.results.push(new File([png()], "a.png")), cropper.results.push(null))],
-    ["a failing cropper", () => (picker.results.push(new File([png()], "a.png")), cropper.results.push(new Error("x")))],
+    [
+      "a failing cropper",
+      () => {
+        picker.results.push(new File([png()], "a.png"));
+        cropper.results.push(new Error("x");
+      },
+    ],
   ])("cancel in %s: nothing stored, nothing shown", async (_name, arrange) => {
     arrange();
     const before = records().length;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { WebAudioPlayer, clampVolume } from "../../../src/platform/services/audio";
+import { clampVolume, WebAudioPlayer } from "../../../src/platform/services/audio";
 import { WebPermissions } from "../../../src/platform/services/permissions";
 import { WebVibration } from "../../../src/platform/services/vibration";
 

@@ -274,6 +274,8 @@ describe("choice dialogs", () => {
   test("CANCEL closes its dialog and writes nothing", () => {
     const c = Locator.find(SettingsController);
     c.openThemeDialog();
+    c.openThemeDialog();
+    expect(names()).toEqual(["/home", "dialog"]);
     c.closeThemeDialog();
     expect(names()).toEqual(["/home"]);
     expect(Preference.getString("APP_THEME")).toBeUndefined();

@@ -1,6 +1,6 @@
 import { emailPayload } from "../../../custom/create_form/payloads";
-import { isValidEmail } from "../../../custom/create_form/text_tests";
 import { TextEditingController } from "../../../custom/create_form/text_editing_controller";
+import { isValidEmail } from "../../../custom/create_form/text_tests";
 import { EmailData } from "../../../db_helper/box/content_records";
 import { Controller, tr } from "../../../platform/get";
 import { completeCreate, runFormChecks, trimWhiteSpace } from "../../../utils/create_flow";

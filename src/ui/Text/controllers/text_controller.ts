@@ -10,6 +10,9 @@ export class TextController extends Controller {
   onTapCreateTextBtn(): boolean {
     const text = trimWhiteSpace(this.textController.text);
     if (!runFormChecks([[text.length === 0, "toastText"]])) return false;
-    return completeCreate({ title: tr("txtText"), content: text, records: { text: new TextData({ plainText: text }) } }) !== null;
+    return (
+      completeCreate({ title: tr("txtText"), content: text, records: { text: new TextData({ plainText: text }) } }) !==
+      null
+    );
   }
 }

@@ -29,6 +29,8 @@ export class ChangeLanguageController extends Controller {
 
   /** Stores the pair (one flush writes both), switches the whole app to it at once, and closes the screen. */
   onLanguageSave(): void {
+    // A second tap on the leaving screen must not take another step back.
+    if (this.isClosed) return;
     const { languageCode, countryCode } = this.selectedLanguage;
     void Preference.setString("LANGUAGE", languageCode);
     void Preference.setString("SELECTED_COUNTRY_CODE", countryCode);

@@ -17,7 +17,12 @@ interface MenuRow {
 /** The rows of the menu, top to bottom; the installed-apps row only where the device lists its apps. */
 export function createMenuRows(c: CreateController): MenuRow[] {
   const rows: MenuRow[] = [
-    { key: "clipboard", icon: "ic_copy_clipboard", label: "txtContentFromClipboard", onTap: () => void c.onClickClipboard() },
+    {
+      key: "clipboard",
+      icon: "ic_copy_clipboard",
+      label: "txtContentFromClipboard",
+      onTap: () => void c.onClickClipboard(),
+    },
     { key: "website", icon: "ic_website", label: "txtWebsite", onTap: () => c.onClickWebsite() },
     { key: "text", icon: "ic_text", label: "txtText", onTap: () => c.onClickText() },
     { key: "contact", icon: "ic_contact", label: "txtContact", onTap: () => c.onClickContact() },
@@ -41,7 +46,7 @@ export function createMenuRows(c: CreateController): MenuRow[] {
 /** The divider between rows: a grey hairline centred in 3 per cent of the screen height. */
 export function _divider() {
   return (
-    <div class="create-divider" role="separator" style={{ height: `${AppSizes.height_3}px` }}>
+    <div class="create-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3}px` }}>
       <span />
     </div>
   );
@@ -75,11 +80,7 @@ export function _createItems(iconPath: string, label: string, onTap: () => void,
 export function CreateScreen({ controller }: { controller: CreateController }) {
   const rows = createMenuRows(controller);
   return (
-    <div
-      class="create-menu"
-      style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_5}px` }}
-      data-screen="create"
-    >
+    <div class="create-menu" style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_5}px` }} data-screen="create">
       {rows.map((row, i) => (
         <div key={row.key}>
           {i > 0 && _divider()}

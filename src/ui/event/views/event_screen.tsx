@@ -18,8 +18,7 @@ function allDayEventSelectionView(c: EventController) {
           </span>
           <button
             type="button"
-            role="checkbox"
-            aria-checked={c.isAllDayEvent}
+            aria-pressed={c.isAllDayEvent}
             aria-label={tr("txtAllDayEvent")}
             class="form-check-box"
             data-check="allDay"

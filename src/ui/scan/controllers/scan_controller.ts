@@ -1,5 +1,4 @@
 import { AppHelper } from "../../../custom/app_helper";
-import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
 import {
   CallData,
   ContactData,
@@ -13,6 +12,7 @@ import {
 } from "../../../db_helper/box/content_records";
 import { type QRContent, QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
+import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
 import { Controller, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
 import { tr } from "../../../platform/get/translations";
@@ -20,7 +20,11 @@ import { type AudioPlayer, audioService } from "../../../platform/services/audio
 import { type ImagePickerService, imagePickerService } from "../../../platform/services/image_picker";
 import { permissionService } from "../../../platform/services/permissions";
 import { Services } from "../../../platform/services/registry";
-import type { BarcodeCapture, CameraScannerController, ScannedCode } from "../../../platform/services/scanner/camera_scanner";
+import type {
+  BarcodeCapture,
+  CameraScannerController,
+  ScannedCode,
+} from "../../../platform/services/scanner/camera_scanner";
 import { cameraScannerService, facingFromCameraType } from "../../../platform/services/scanner/camera_scanner_service";
 import { ContentType } from "../../../platform/services/scanner/content_parser";
 import { type DetectedCode, Symbology } from "../../../platform/services/scanner/decode_core";

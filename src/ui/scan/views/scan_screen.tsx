@@ -140,10 +140,7 @@ export function CameraView({ controller }: { controller: ScanController }) {
     <div class="scan-camera">
       <div class="scan-camera-preview" ref={host} />
       <img class="scan-camera-overlay" src="assets/images/ic_scan_qr_code_bg.webp" alt="" draggable={false} />
-      <div
-        class="scan-camera-top"
-        style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_6}px` }}
-      >
+      <div class="scan-camera-top" style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_6}px` }}>
         <button
           type="button"
           class="scan-icon-button scan-torch-button"

@@ -116,11 +116,14 @@ export class SettingsController extends Controller {
     return this.cameraType === AppCamera.rear ? tr("txtRear") : tr("txtFront");
   }
 
+  /** Shows the theme dialog; a second tap while it is open opens no second one. */
   openThemeDialog(): void {
+    if (this.themeDialog?.isOpen) return;
     this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, null));
   }
 
   openCameraDialog(): void {
+    if (this.cameraDialog?.isOpen) return;
     this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, null));
   }
 

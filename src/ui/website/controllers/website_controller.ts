@@ -1,5 +1,5 @@
-import { isValidUrl } from "../../../custom/create_form/text_tests";
 import { TextEditingController } from "../../../custom/create_form/text_editing_controller";
+import { isValidUrl } from "../../../custom/create_form/text_tests";
 import { WebsiteData } from "../../../db_helper/box/content_records";
 import { Controller, tr } from "../../../platform/get";
 import { completeCreate, runFormChecks, trimWhiteSpace } from "../../../utils/create_flow";
@@ -23,6 +23,8 @@ export class WebsiteController extends Controller {
       [() => !isValidUrl(url), "toastValidWebsite"],
     ]);
     if (!ok) return false;
-    return completeCreate({ title: tr("txtWebsite"), content: url, records: { website: new WebsiteData({ url }) } }) !== null;
+    return (
+      completeCreate({ title: tr("txtWebsite"), content: url, records: { website: new WebsiteData({ url }) } }) !== null
+    );
   }
 }

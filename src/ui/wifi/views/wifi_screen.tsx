@@ -13,8 +13,7 @@ function buildChip(label: string, selected: boolean, onTap: () => void) {
   return (
     <button
       type="button"
-      role="radio"
-      aria-checked={selected}
+      aria-pressed={selected}
       class={selected ? "wifi-chip wifi-chip-selected" : "wifi-chip"}
       style={{
         ...AppFontStyle.styleW500(selected ? AppColors.white : "var(--color-primary)", AppFontSize.size_12),
@@ -29,14 +28,12 @@ function buildChip(label: string, selected: boolean, onTap: () => void) {
 
 function chipList(c: WifiController) {
   return (
-    <div
-      class="wifi-chips"
-      role="radiogroup"
-      style={{ columnGap: `${AppSizes.width_3}px`, rowGap: `${AppSizes.height_1}px` }}
-    >
+    <div class="wifi-chips" style={{ columnGap: `${AppSizes.width_3}px`, rowGap: `${AppSizes.height_1}px` }}>
       {SECURITY_CHIP_KEYS.map((key) => {
         const label = tr(key);
-        return <span key={key}>{buildChip(label, c.selectedSecurityType === label, () => c.onTapSecurityType(label))}</span>;
+        return (
+          <span key={key}>{buildChip(label, c.selectedSecurityType === label, () => c.onTapSecurityType(label))}</span>
+        );
       })}
     </div>
   );
@@ -49,8 +46,7 @@ function wifiHiddenSelectionView(c: WifiController) {
         <div class="form-check-row">
           <button
             type="button"
-            role="checkbox"
-            aria-checked={c.isWifiHidden}
+            aria-pressed={c.isWifiHidden}
             aria-label={tr("txtWifiHidden")}
             class="form-check-box"
             data-check="wifiHidden"

@@ -1,0 +1,156 @@
+/**
+ * The app with a small handle for the results browser test and the history benchmark: it stores records
+ * directly and reads the box back. Built on its own into the test output; never part of the app's bundle.
+ */
+import "./no_boot";
+import { h, render } from "preact";
+import QRCode from "qrcode";
+import { CallData, TextData, WebsiteData } from "../../../src/db_helper/box/content_records";
+import { QRData } from "../../../src/db_helper/box/qr_data";
+import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
+import { main } from "../../../src/main";
+import { Nav } from "../../../src/platform/get/nav";
+import { drawCode, codeDrawingFor } from "../../../src/utils/code_rendering";
+import { Preference } from "../../../src/utils/preference";
+import { formatRecordDate, historyRecords, iconFromTitle } from "../../../src/ui/history/controllers/record_rows";
+import { RecordRow } from "../../../src/ui/history/views/record_list";
+
+export interface SeedRecord {
+  title: string;
+  content: string;
+  type?: string;
+}
+
+function box() {
+  const b = DataBaseHelper.instance.box;
+  if (!b) throw new Error("box not open");
+  return b;
+}
+
+function build(s: SeedRecord, at: Date): QRData {
+  const r = new QRData(s.type ?? "QR Code", at, 0, 0, s.content, s.title, at);
+  if (s.title === "Website") r.website = new WebsiteData({ url: s.content });
+  else if (s.title === "Call") r.call = new CallData({ phoneNumber: s.content });
+  else r.text = new TextData({ plainText: s.content });
+  return r;
+}
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+
+const api = {
+  /** Stores the records one by one, as scans do, and waits for the file. */
+  async insert(records: SeedRecord[]): Promise<number[]> {
+    const base = Date.now();
+    const keys: number[] = [];
+    records.forEach((s, i) => {
+      const r = build(s, new Date(base + i * 1000));
+      DataBaseHelper.instance.insertDataQrCodeBoxData(r);
+      keys.push(r.key as number);
+    });
+    await box().putAll(new Map());
+    return keys;
+  },
+  /** Stores `n` text records in batches (the benchmark's fill). */
+  async fill(n: number): Promise<void> {
+    const base = Date.now() - n * 1000;
+    for (let i = 0; i < n; i += 1000) {
+      const map = new Map<number, QRData>();
+      let key = box().length;
+      for (let j = i; j < Math.min(n, i + 1000); j++) {
+        map.set(key++, build({ title: j % 3 === 0 ? "Website" : "Text", content: `record ${j} https://example.com/${j}` }, new Date(base + j * 1000)));
+      }
+      await box().putAll(map);
+    }
+  },
+  /** Every record of the box in key order. */
+  records(): Array<{ key: number; title: string | null; isFavorite: number | null; isDeleted: number | null }> {
+    return [...box().values].map((r) => ({ key: r.key as number, title: r.title, isFavorite: r.isFavorite, isDeleted: r.isDeleted }));
+  },
+  async settle(): Promise<void> {
+    await box().putAll(new Map());
+    await Preference.flush();
+  },
+  /** Leaves the introduction for good and shows the home screen. */
+  async skipIntroduction(): Promise<void> {
+    await Preference.setBool("IS_FIRST_TIME_OPEN_APP", false);
+    await Preference.flush();
+    if (Nav.currentRoute !== "/home") void Nav.offAllNamed("/home");
+  },
+  /** Time from a tap on the History tab to its first rows on screen, in ms. */
+  async openHistoryTab(): Promise<number> {
+    const tab = document.querySelector<HTMLButtonElement>('button[aria-label="History"]');
+    if (!tab) throw new Error("no History tab");
+    const t0 = performance.now();
+    tab.click();
+    while (!document.querySelector('[data-list="history"] .record-row')) await new Promise((r) => setTimeout(r, 0));
+    await frame();
+    return performance.now() - t0;
+  },
+  /** The peer of the list: every row drawn at once, without the virtual list, in ms until the next frame. */
+  async drawAllRows(): Promise<number> {
+    const host = document.createElement("div");
+    host.style.cssText = "position:fixed;inset:0;overflow:auto;visibility:hidden";
+    document.body.append(host);
+    const t0 = performance.now();
+    const rows = historyRecords(box().values);
+    render(
+      h(
+        "div",
+        null,
+        rows.map((r) =>
+          h(RecordRow, {
+            key: r.key as number,
+            icon: iconFromTitle(r.title),
+            title: r.title ?? "",
+            content: r.content ?? "",
+            date: formatRecordDate(r.createdAt),
+            contentOpacity: 0.6,
+            onTap: () => {},
+          }),
+        ),
+      ),
+      host,
+    );
+    host.getBoundingClientRect();
+    await frame();
+    const ms = performance.now() - t0;
+    render(null, host);
+    host.remove();
+    return ms;
+  },
+  /** Median time to draw a QR code of `chars` characters, ours and the encoder library's own canvas renderer. */
+  drawQr(chars: number, runs: number): { ours: number; peer: number } {
+    const text = Array.from({ length: chars }, (_, i) => String.fromCharCode(97 + (i % 26))).join("");
+    const width = 412;
+    const drawing = codeDrawingFor({ content: text, type: "QR Code", title: "Text" }, {}, "share", { fullWidth: width });
+    const canvas = document.createElement("canvas");
+    canvas.width = width * 2;
+    canvas.height = width * 2;
+    const ctx = canvas.getContext("2d")!;
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const ours: number[] = [];
+    const peer: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      let t = performance.now();
+      ctx.setTransform(2, 0, 0, 2, 0, 0);
+      if (!drawCode(ctx, drawing).ok) throw new Error("QR not drawn");
+      ctx.getImageData(0, 0, 1, 1);
+      ours.push(performance.now() - t);
+      t = performance.now();
+      QRCode.toCanvas(canvas, text, { errorCorrectionLevel: "L", width: width * 2, margin: 1 }, () => {});
+      canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+      peer.push(performance.now() - t);
+    }
+    return { ours: median(ours), peer: median(peer) };
+  },
+};
+
+(window as unknown as { resultsTest: typeof api }).resultsTest = api;
+
+void main(document.getElementById("app")!).then(
+  () => document.body.setAttribute("data-ready", "true"),
+  (e) => {
+    console.error("Start-up failed", e);
+    document.body.setAttribute("data-ready", "failed");
+  },
+);

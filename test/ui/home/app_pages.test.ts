@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { enUS } from "../../../src/localization/languages/language_en";
+import { Locator } from "../../../src/platform/get/locator";
+import { Nav } from "../../../src/platform/get/nav";
+import { Locale, translations } from "../../../src/platform/get/translations";
+import { AppPages } from "../../../src/routes/app_pages";
+import { HomeController } from "../../../src/ui/home/controllers/home_controller";
+import { WebsiteController } from "../../../src/ui/website/controllers/website_controller";
+import { Preference } from "../../../src/utils/preference";
+
+const routeNames = [
+  "/",
+  "/home",
+  "/create",
+  "/scan",
+  "/scanOutput",
+  "/website",
+  "/text",
+  "/contact",
+  "/email",
+  "/sms",
+  "/location",
+  "/call",
+  "/event",
+  "/wifi",
+  "/appList",
+  "/barcodeAndOther2D",
+  "/barcodeCreate",
+  "/qrCodeGenerated",
+  "/history",
+  "/settings",
+  "/qrCodeSetting",
+  "/favourites",
+  "/changeLanguage",
+];
+
+const names = () => Nav.stack.map((e) => (e.kind === "page" ? e.name : "dialog"));
+
+/** Builds the top route's page, as the root app does when it draws it. */
+function build(): void {
+  const top = Nav.stack.at(-1);
+  if (top?.kind === "page") top.route.page();
+}
+
+beforeEach(() => {
+  Preference.resetForTests();
+  translations.clear();
+  translations.fallbackLocale = new Locale("en", "US");
+  translations.addTranslations([["en_US", enUS]]);
+  translations.locale = new Locale("en", "US");
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  Nav.reset();
+  Locator.reset();
+  translations.clear();
+  vi.restoreAllMocks();
+});
+
+describe("AppPages.list", () => {
+  test("holds the 23 routes in order, each with a binding, a page and a 100 ms transition; built once", () => {
+    expect(AppPages.list.map((p) => p.name)).toEqual(routeNames);
+    for (const route of AppPages.list) {
+      expect(route.binding, route.name).toBeDefined();
+      expect(route.transitionMs, route.name).toBe(100);
+    }
+    expect(AppPages.list).toBe(AppPages.list);
+  });
+
+  test("a double push of a route opens it once; back and reopening gives a fresh controller", () => {
+    Nav.init(AppPages.list, "/home");
+    void Nav.toNamed("/website");
+    void Nav.toNamed("/website");
+    expect(names()).toEqual(["/home", "/website"]);
+    build();
+    const first = Locator.find(WebsiteController);
+    expect(Nav.back()).toBe(true);
+    expect(names()).toEqual(["/home"]);
+    expect(Locator.isRegistered(WebsiteController)).toBe(false);
+    void Nav.toNamed("/website");
+    build();
+    expect(Locator.find(WebsiteController)).not.toBe(first);
+  });
+
+  test("the home route registers its own controller first and keeps it for its life", () => {
+    Nav.init(AppPages.list, "/home");
+    expect(Locator.isRegistered(HomeController)).toBe(true);
+    expect(Locator.isCreated(HomeController)).toBe(false);
+    const home = Locator.find(HomeController);
+    void Nav.toNamed("/website");
+    Nav.back();
+    expect(Locator.find(HomeController)).toBe(home);
+  });
+});
