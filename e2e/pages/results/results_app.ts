@@ -86,6 +86,20 @@ const api = {
     await frame();
     return performance.now() - t0;
   },
+  /** Scrolls the history down `steps` frames of 400 px; the mean frame time and the most rows ever in the page. */
+  async scrollHistory(steps: number): Promise<{ frameMs: number; maxRows: number }> {
+    const list = document.querySelector<HTMLElement>('[data-list="history"] .virtual-list');
+    if (!list) throw new Error("no history list");
+    let maxRows = 0;
+    await frame();
+    const t0 = performance.now();
+    for (let i = 0; i < steps; i++) {
+      list.scrollTop += 400;
+      await frame();
+      maxRows = Math.max(maxRows, list.querySelectorAll(".record-row").length);
+    }
+    return { frameMs: (performance.now() - t0) / steps, maxRows };
+  },
   /** The peer of the list: every row drawn at once, without the virtual list, in ms until the next frame. */
   async drawAllRows(): Promise<number> {
     const host = document.createElement("div");

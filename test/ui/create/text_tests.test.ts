@@ -45,13 +45,12 @@ describe("URL test", () => {
     expect(EMAIL_PATTERN.flags).toBe("");
   });
 
-  test("a long text that almost fits is answered at once", () => {
-    const text = `${"a.".repeat(50_000)}a!`;
-    const started = performance.now();
-    expect(isValidUrl(text)).toBe(false);
+  // Catastrophic backtracking would hang here until the test times out.
+  test("long texts that almost fit are answered", () => {
+    expect(isValidUrl(`${"a.".repeat(50_000)}a!`)).toBe(false);
+    expect(isValidUrl(`example.com${"/abc".repeat(20_000)}/!`)).toBe(false);
     expect(isValidEmail(`"${'"@'.repeat(20_000)}`)).toBe(false);
-    // A guard against catastrophic backtracking, not a speed measure: that would take hours.
-    expect(performance.now() - started).toBeLessThan(5_000);
+    expect(isValidEmail(`${"a.".repeat(50_000)}@x`)).toBe(false);
   });
 });
 

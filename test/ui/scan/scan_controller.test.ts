@@ -467,12 +467,18 @@ describe("the picture path", () => {
 
   test.each([
     ["the picker", () => picker.results.push(null)],
-    ["the cropper", () => (picker.results.push(new File([png()], "a.png")), cropper.results.push(null))],
+    [
+      "the cropper",
+      () => {
+        picker.results.push(new File([png()], "a.png"));
+        cropper.results.push(null);
+      },
+    ],
     [
       "a failing cropper",
       () => {
         picker.results.push(new File([png()], "a.png"));
-        cropper.results.push(new Error("x");
+        cropper.results.push(new Error("x"));
       },
     ],
   ])("cancel in %s: nothing stored, nothing shown", async (_name, arrange) => {

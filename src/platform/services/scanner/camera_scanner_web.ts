@@ -35,7 +35,7 @@ function context2d(canvas: AnyCanvas): Context2D {
   return ctx;
 }
 
-function fit(width: number, height: number, maxSide: number): { width: number; height: number } {
+function fitInside(width: number, height: number, maxSide: number): { width: number; height: number } {
   const scale = Math.min(1, maxSide / Math.max(width, height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -45,7 +45,7 @@ export async function readPicturePixels(file: Blob, maxSide = MAX_PICTURE_SIDE):
   // The picture's own orientation (EXIF) is applied, as a photo viewer shows it.
   const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   try {
-    const size = fit(bitmap.width, bitmap.height, maxSide);
+    const size = fitInside(bitmap.width, bitmap.height, maxSide);
     const canvas = makeCanvas(size.width, size.height);
     const ctx = context2d(canvas);
     ctx.imageSmoothingEnabled = true;
@@ -286,7 +286,7 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
   }
 
   private grab(video: HTMLVideoElement): PixelImage {
-    const size = fit(video.videoWidth, video.videoHeight, MAX_FRAME_SIDE);
+    const size = fitInside(video.videoWidth, video.videoHeight, MAX_FRAME_SIDE);
     if (!this.canvas || this.canvas.width !== size.width || this.canvas.height !== size.height) {
       this.canvas = makeCanvas(size.width, size.height);
     }
