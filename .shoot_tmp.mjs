@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { spawn } from "node:child_process";
 const port = 4413;
-const srv = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", "dist-shell"], { cwd: "/work/main", stdio: "ignore", detached: true });
+const srv = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", "dist-shell", "--bypass-lock"], { cwd: "/work/main", stdio: "ignore", detached: true });
 await new Promise((r) => setTimeout(r, 2500));
 const base = `http://127.0.0.1:${port}/`;
 const exe = process.env.CHROME_PATH || "/usr/bin/chromium";
@@ -17,7 +17,7 @@ try {
       page.on("pageerror", (e) => console.log("pageerror", String(e)));
       page.on("console", (m) => { if (m.type() === "error") console.log("console", m.text()); });
       await page.goto(base);
-      await page.waitForSelector(".get-page-top");
+      await page.waitForFunction(() => "lumiq" in window && document.querySelector(".get-page-top"));
       if (theme === "dark") await page.evaluate(() => window.lumiq.setTheme(false));
       await page.waitForTimeout(400);
       await page.screenshot({ path: `/tmp/shots/intro_${theme}_${w}x${h}.png` });

@@ -64,10 +64,16 @@ async function main(): Promise<void> {
     console.log(`History tab and QR drawing in Chromium (viewport 412 x 915, ${RECORDS} records).`);
     console.log("Ratios are peer time / our time: above 1 means ours is faster.\n");
     console.log(`  ${"step".padEnd(44)}${"ours".padStart(11)}${"peer".padStart(11)}  vs peer`);
-    console.log(`  ${`open the History tab (${RECORDS} records)`.padEnd(44)}${fmt(tabMs)}${fmt(allRowsMs)}${ratio(allRowsMs, tabMs)}`);
+    console.log(
+      `  ${`open the History tab (${RECORDS} records)`.padEnd(44)}${fmt(tabMs)}${fmt(allRowsMs)}${ratio(allRowsMs, tabMs)}`,
+    );
     console.log("    peer: the same rows drawn all at once, without the virtual list");
-    console.log(`  ${"scroll the history, per frame (120 frames)".padEnd(44)}${fmt(scroll.frameMs)}   (at most ${scroll.maxRows} rows in the page)`);
-    console.log(`  ${"draw a QR code of 1,000 characters (median)".padEnd(44)}${fmt(qr.ours)}${fmt(qr.peer)}${ratio(qr.peer, qr.ours)}`);
+    console.log(
+      `  ${"scroll the history, per frame (120 frames)".padEnd(44)}${fmt(scroll.frameMs)}   (at most ${scroll.maxRows} rows in the page)`,
+    );
+    console.log(
+      `  ${"draw a QR code of 1,000 characters (median)".padEnd(44)}${fmt(qr.ours)}${fmt(qr.peer)}${ratio(qr.peer, qr.ours)}`,
+    );
     console.log("    peer: the QR library's own canvas renderer (square modules only)");
     console.log(`  ${"app start with the box read (page load)".padEnd(44)}${fmt(startMs)}`);
   } finally {

@@ -10,10 +10,10 @@ import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { main } from "../../../src/main";
 import { Nav } from "../../../src/platform/get/nav";
-import { drawCode, codeDrawingFor } from "../../../src/utils/code_rendering";
-import { Preference } from "../../../src/utils/preference";
 import { formatRecordDate, historyRecords, iconFromTitle } from "../../../src/ui/history/controllers/record_rows";
 import { RecordRow } from "../../../src/ui/history/views/record_list";
+import { codeDrawingFor, drawCode } from "../../../src/utils/code_rendering";
+import { Preference } from "../../../src/utils/preference";
 
 export interface SeedRecord {
   title: string;
@@ -57,14 +57,25 @@ const api = {
       const map = new Map<number, QRData>();
       let key = box().length;
       for (let j = i; j < Math.min(n, i + 1000); j++) {
-        map.set(key++, build({ title: j % 3 === 0 ? "Website" : "Text", content: `record ${j} https://example.com/${j}` }, new Date(base + j * 1000)));
+        map.set(
+          key++,
+          build(
+            { title: j % 3 === 0 ? "Website" : "Text", content: `record ${j} https://example.com/${j}` },
+            new Date(base + j * 1000),
+          ),
+        );
       }
       await box().putAll(map);
     }
   },
   /** Every record of the box in key order. */
   records(): Array<{ key: number; title: string | null; isFavorite: number | null; isDeleted: number | null }> {
-    return [...box().values].map((r) => ({ key: r.key as number, title: r.title, isFavorite: r.isFavorite, isDeleted: r.isDeleted }));
+    return [...box().values].map((r) => ({
+      key: r.key as number,
+      title: r.title,
+      isFavorite: r.isFavorite,
+      isDeleted: r.isDeleted,
+    }));
   },
   async settle(): Promise<void> {
     await box().putAll(new Map());
@@ -136,7 +147,9 @@ const api = {
   drawQr(chars: number, runs: number): { ours: number; peer: number } {
     const text = Array.from({ length: chars }, (_, i) => String.fromCharCode(97 + (i % 26))).join("");
     const width = 412;
-    const drawing = codeDrawingFor({ content: text, type: "QR Code", title: "Text" }, {}, "share", { fullWidth: width });
+    const drawing = codeDrawingFor({ content: text, type: "QR Code", title: "Text" }, {}, "share", {
+      fullWidth: width,
+    });
     const canvas = document.createElement("canvas");
     canvas.width = width * 2;
     canvas.height = width * 2;
