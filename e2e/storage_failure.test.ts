@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { startupMessages } from "../src/localization/startup_messages";
+import { platformMessages } from "../src/localization/platform_messages";
 import {
   type BinaryReader,
   type BinaryWriter,
@@ -55,7 +55,7 @@ test("a box file that cannot be decoded stops start-up with a clear message and 
   await page.goto(baseURL);
   const alert = page.getByRole("alert");
   await alert.waitFor();
-  expect(await alert.textContent()).toContain(startupMessages("en").storageUnavailable);
+  expect(await alert.textContent()).toContain(platformMessages("en").storageUnavailable);
 
   await page.goto(`${baseURL}favicon.svg`);
   const after = await page.evaluate(async (name) => {

@@ -2,7 +2,7 @@ import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper } from "./db_helper/data_base_helper";
-import { startupMessages, startupMessagesForTag } from "./localization/startup_messages";
+import { platformMessages, platformMessagesForTag } from "./localization/platform_messages";
 import { MyApp } from "./my_app";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
@@ -88,7 +88,7 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
       .request("lumiq-app", { mode: "exclusive", ifAvailable: true }, async (lock) => {
         if (lock === null) {
           Debug.printLog("main", "the app is open in another tab");
-          const texts = startupMessagesForTag(navigator.language);
+          const texts = platformMessagesForTag(navigator.language);
           showPlainMessage(root, "Lumiq", texts.alreadyOpen, texts.tryAgain);
           resolve();
           return;
@@ -114,7 +114,7 @@ async function boot(): Promise<void> {
     await withAppLock(root, () => main(root));
   } catch (e) {
     console.error("Start-up failed", e);
-    const texts = startupMessages(
+    const texts = platformMessages(
       Preference.getString("LANGUAGE") ?? "en",
       Preference.getString("SELECTED_COUNTRY_CODE"),
     );

@@ -428,3 +428,25 @@ describe("content actions", () => {
     expect(handlers.launched).toEqual(["tel:7"]);
   });
 });
+
+describe("the web form of joining a Wi-Fi network", () => {
+  test("shows the network name, copies the password on request, and toasts only after the copy", async () => {
+    const { WebWifiService } = await import("../../../src/platform/services/wifi");
+    const { clipboardService, FakeClipboard } = await import("../../../src/platform/services/clipboard");
+    const clipboard = new FakeClipboard();
+    Services.set(clipboardService, clipboard);
+    const joined = new WebWifiService().connect({ ssid: "Home <b>net</b>", password: "s3cret-pass", security: "WPA" });
+    const entry = Nav.stack.at(-1)!;
+    if (entry.kind !== "dialog") throw new Error("no dialog");
+    const props = (entry.content() as { props: AlertDialogProps }).props;
+    expect(JSON.stringify(props.content)).toContain("Home <b>net</b>");
+    expect(props.actions!.map((a) => a.label)).toEqual(["CANCEL", "COPY TO CLIPBOARD"]);
+    props.actions![1].onPress();
+    await joined;
+    expect(Nav.isDialogOpen).toBe(false);
+    await flush();
+    expect(await clipboard.readText()).toBe("s3cret-pass");
+    expect(Nav.toast?.text).toBe(enUS.toastCopyToClipboard);
+    expect(log.join("\n")).not.toContain("s3cret-pass");
+  });
+});

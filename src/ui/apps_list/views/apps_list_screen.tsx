@@ -1,13 +1,114 @@
-import { Nav } from "../../../platform/get";
+import { useEffect, useState } from "preact/hooks";
+import { TintedIcon } from "../../../custom/create_form/tinted_icon";
+import { ModalProgressDialog } from "../../../custom/modal_progress_dialog";
+import { AppBar, TopBar } from "../../../custom/top_bar";
+import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
+import { GetBuilder, Nav, tr } from "../../../platform/get";
+import type { InstalledApp } from "../../../platform/services/installed_apps";
+import { AppColors } from "../../../utils/app_colors";
+import { AppFontSize } from "../../../utils/app_font_size";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { AppSizes } from "../../../utils/app_sizes";
+import { EnumTopBar } from "../../../utils/enum_top_bar";
 import type { AppsListController } from "../controllers/apps_list_controller";
+import "./apps_list_screen.css";
 
-/** Placeholder until the screen is built. */
-export function AppsListScreen(_props: { controller: AppsListController }) {
+export const appsListTopBarListener: TopBarClickListener = {
+  onTopBarClick(button: EnumTopBar): void {
+    if (button === EnumTopBar.topBarBack) Nav.back();
+  },
+};
+
+/** The app's icon from its bytes; the object URL lives as long as the row. */
+function AppIcon({ bytes, size }: { bytes: Uint8Array | null; size: number }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0 || typeof URL.createObjectURL !== "function") {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  const box = { width: `${size}px`, height: `${size}px` };
+  return url ? (
+    <img class="apps-row-icon" src={url} alt="" width={size} height={size} style={box} draggable={false} />
+  ) : (
+    <span class="apps-row-icon" style={box} aria-hidden="true" />
+  );
+}
+
+/** One row: icon, name, arrow, and the divider under every row but the last. */
+export function _createItems(app: InstalledApp, name: string, onTap: () => void, index: number, count: number) {
   return (
-    <main class="placeholder-screen">
-      <button type="button" onClick={() => Nav.back()}>
-        /appList
+    <div key={`${app.packageName}-${index}`}>
+      <button type="button" class="apps-row" data-package={app.packageName} onClick={onTap}>
+        <AppIcon bytes={app.icon} size={AppSizes.height_4_5} />
+        <span
+          class="apps-row-label"
+          style={{
+            ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_14),
+            margin: `0 ${AppSizes.width_4}px`,
+          }}
+        >
+          {name}
+        </span>
+        <TintedIcon
+          src="assets/icons/ic_arrow-right.webp"
+          size={AppSizes.height_2}
+          color={AppColors.accent}
+          opacity={0.7}
+          class="apps-row-arrow"
+        />
       </button>
-    </main>
+      {index < count - 1 && (
+        <div class="apps-divider" role="separator" style={{ height: `${AppSizes.height_3}px` }}>
+          <span />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function AppsBody({ c }: { c: AppsListController }) {
+  const apps = c.installedApps;
+  if (apps.length === 0) {
+    return (
+      <div class="apps-list-empty" data-testid="apps-empty">
+        <span style={AppFontStyle.styleW500(AppColors.black, AppFontSize.size_15)}>
+          {c.isLoading ? "" : tr("txtNoApps")}
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div class="apps-list" style={{ padding: `${AppSizes.height_3_5}px ${AppSizes.width_5}px` }}>
+      {apps.map((app, i) => _createItems(app, app.name, () => c.onTapApp(app), i, apps.length))}
+    </div>
+  );
+}
+
+export function AppsListScreen({ controller: c }: { controller: AppsListController }) {
+  return (
+    <div class="apps-list-screen" data-screen="appList">
+      <div class="apps-list-scaffold">
+        <AppBar>
+          <GetBuilder controller={c} id="idTopBar">
+            {() => <TopBar listener={appsListTopBarListener} title={tr("txtApp")} showBack />}
+          </GetBuilder>
+        </AppBar>
+        <div class="apps-list-body">
+          <GetBuilder controller={c} id="idGetInstalledApps">
+            {() => <AppsBody c={c} />}
+          </GetBuilder>
+        </div>
+      </div>
+      <div class="apps-overlay">
+        <GetBuilder controller={c} id="idProgressDialog">
+          {() => <ModalProgressDialog isLoading={c.isLoading} />}
+        </GetBuilder>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,36 @@
-import { Controller } from "../../../platform/get";
+import { runAdPacingStep } from "../../../google_ads/ad_pacing";
+import type { TextKey } from "../../../localization/languages/text_keys";
+import { Controller, Nav } from "../../../platform/get";
 
-/** Placeholder until the screen is built. */
-export class BarcodeListController extends Controller {}
+/** The rows of the kinds list, top to bottom. */
+export const BARCODE_LIST_KEYS: readonly TextKey[] = [
+  "txtISBN",
+  "txtEAN_8",
+  "txtEAN_13",
+  "txtUPC_E",
+  "txtUPC_A",
+  "txtCODE_39",
+  "txtCODE_93",
+  "txtCODE_128",
+  "txtITF",
+  "txtPDF_417",
+  "txtCODABAR",
+  "txtDATA_MATRIX",
+  "txtAZTEC",
+];
+
+/** The route of the barcode entry; its one argument is the kind label. */
+export const BARCODE_CREATE_ROUTE = "/barcodeCreate";
+
+export class BarcodeListController extends Controller {
+  /** The list holds no advert, so its pacing step only counts. */
+  showAd(): void {
+    runAdPacingStep(null);
+  }
+
+  /** A row tap, with the translated label of the row's kind. */
+  onClickCreateBarcode(kindLabel: string): void {
+    this.showAd();
+    void Nav.toNamed(BARCODE_CREATE_ROUTE, [kindLabel]);
+  }
+}

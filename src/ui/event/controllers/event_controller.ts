@@ -20,8 +20,9 @@ export function eventPickerTheme(): PickerTheme {
   };
 }
 
-export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
-export const LAST_PICKABLE_DATE = new Date(2100, 0, 1);
+/** The first and last days the date picker offers: 1 January 1900 and 1 January 2100, local time. */
+export const firstPickableDate = (): Date => new Date(1900, 0, 1);
+export const lastPickableDate = (): Date => new Date(2100, 0, 1);
 
 export class EventController extends Controller {
   readonly eventTitleController = new TextEditingController();
@@ -47,8 +48,8 @@ export class EventController extends Controller {
   async showEventDatePicker(isStart: boolean): Promise<void> {
     const picked = await showDatePicker({
       initialDate: this.now(),
-      firstDate: FIRST_PICKABLE_DATE,
-      lastDate: LAST_PICKABLE_DATE,
+      firstDate: firstPickableDate(),
+      lastDate: lastPickableDate(),
       theme: eventPickerTheme(),
     });
     if (picked === null || this.isClosed) return;

@@ -13,7 +13,8 @@ import {
 import { type QRContent, QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
 import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
-import { Controller, Locator } from "../../../platform/get";
+import { platformMessages } from "../../../localization/platform_messages";
+import { Controller, Get, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
 import { tr } from "../../../platform/get/translations";
 import { type AudioPlayer, audioService } from "../../../platform/services/audio";
@@ -167,12 +168,6 @@ function feedback(step: string, run: () => unknown): void {
   }
 }
 
-/** A translated text, or the English one while the tables lack the key. */
-function trOr(key: string, english: string): string {
-  const text = tr(key);
-  return text === key ? english : text;
-}
-
 export class ScanController extends Controller {
   homeController: ScannerHolder;
   readonly imagePicker: ImagePickerService;
@@ -263,10 +258,7 @@ export class ScanController extends Controller {
         // A web page cannot open the browser's site settings: say where the setting is instead.
         dialog.close();
         Nav.showSnackbar({
-          message: trOr(
-            "txtAllowCameraInBrowserSettings",
-            "Allow the camera for this site in your browser's site settings, then try again.",
-          ),
+          message: platformMessages(Get.locale?.languageCode, Get.locale?.countryCode).cameraBlocked,
           durationMs: 5000,
         });
       },

@@ -1,37 +1,43 @@
 /**
- * The few texts shown when the app cannot start its screens: they are needed before (or instead of) the
- * translation layer, so they live apart from the language tables. Keyed by language code ("zh_TW" for the
- * traditional script).
+ * Texts that only the web build needs (the app cannot start its screens; the browser blocks the camera). The
+ * language tables hold the app's own texts and nothing else, so these live apart. Keyed by language code
+ * ("zh_TW" for the traditional script).
  */
-export interface StartupMessages {
+export interface PlatformMessages {
   /** The app is already open in another tab or window. */
   alreadyOpen: string;
   /** The saved codes could not be opened; nothing on the device was changed. */
   storageUnavailable: string;
   /** The button that starts the app again. */
   tryAgain: string;
+  /** The camera is blocked for the site and a web page cannot open the browser's settings. */
+  cameraBlocked: string;
 }
 
-const MESSAGES: Record<string, StartupMessages> = {
+const MESSAGES: Record<string, PlatformMessages> = {
   en: {
     alreadyOpen: "The app is already open in another tab or window. Close it there, then try again here.",
     storageUnavailable: "Your saved codes could not be opened. Nothing on this device was changed. Please try again.",
     tryAgain: "Try again",
+    cameraBlocked: "Allow the camera for this site in your browser's site settings, then try again.",
   },
   zh: {
     alreadyOpen: "应用已在另一个标签页或窗口中打开。请先在那里关闭，然后在此处重试。",
     storageUnavailable: "无法打开您保存的代码。此设备上的内容未被更改。请重试。",
     tryAgain: "重试",
+    cameraBlocked: "请在浏览器的网站设置中允许此网站使用相机，然后重试。",
   },
   zh_TW: {
     alreadyOpen: "應用程式已在另一個分頁或視窗中開啟。請先在那裡關閉，然後在此重試。",
     storageUnavailable: "無法開啟您儲存的條碼。此裝置上的內容未被更改。請重試。",
     tryAgain: "重試",
+    cameraBlocked: "請在瀏覽器的網站設定中允許此網站使用相機，然後重試。",
   },
   ar: {
     alreadyOpen: "التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم حاول مرة أخرى هنا.",
     storageUnavailable: "تعذّر فتح الرموز المحفوظة. لم يتغير شيء على هذا الجهاز. يرجى المحاولة مرة أخرى.",
     tryAgain: "حاول مرة أخرى",
+    cameraBlocked: "اسمح لهذا الموقع باستخدام الكاميرا من إعدادات الموقع في متصفحك، ثم حاول مرة أخرى.",
   },
   fr: {
     alreadyOpen:
@@ -39,6 +45,7 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "Impossible d'ouvrir vos codes enregistrés. Rien n'a été modifié sur cet appareil. Veuillez réessayer.",
     tryAgain: "Réessayer",
+    cameraBlocked: "Autorisez la caméra pour ce site dans les paramètres du site de votre navigateur, puis réessayez.",
   },
   de: {
     alreadyOpen:
@@ -46,11 +53,14 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "Deine gespeicherten Codes konnten nicht geöffnet werden. Auf diesem Gerät wurde nichts verändert. Bitte versuche es erneut.",
     tryAgain: "Erneut versuchen",
+    cameraBlocked:
+      "Erlaube die Kamera für diese Seite in den Website-Einstellungen deines Browsers und versuche es erneut.",
   },
   hi: {
     alreadyOpen: "ऐप पहले से किसी दूसरे टैब या विंडो में खुला है। उसे वहाँ बंद करें, फिर यहाँ दोबारा कोशिश करें।",
     storageUnavailable: "आपके सहेजे गए कोड नहीं खुल सके। इस डिवाइस पर कुछ भी नहीं बदला गया। कृपया दोबारा कोशिश करें।",
     tryAgain: "दोबारा कोशिश करें",
+    cameraBlocked: "अपने ब्राउज़र की साइट सेटिंग में इस साइट के लिए कैमरा की अनुमति दें, फिर दोबारा कोशिश करें।",
   },
   ja: {
     alreadyOpen:
@@ -58,96 +68,115 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "保存したコードを開けませんでした。この端末の内容は変更されていません。もう一度お試しください。",
     tryAgain: "再試行",
+    cameraBlocked: "ブラウザのサイト設定でこのサイトのカメラを許可してから、もう一度お試しください。",
   },
   pt: {
     alreadyOpen: "O aplicativo já está aberto em outra aba ou janela. Feche-o lá e tente novamente aqui.",
     storageUnavailable:
       "Não foi possível abrir os seus códigos guardados. Nada foi alterado neste dispositivo. Tente novamente.",
     tryAgain: "Tentar novamente",
+    cameraBlocked: "Permita a câmara para este site nas definições do site do seu navegador e tente novamente.",
   },
   ru: {
     alreadyOpen: "Приложение уже открыто в другой вкладке или окне. Закройте его там и повторите попытку здесь.",
     storageUnavailable: "Не удалось открыть сохранённые коды. На устройстве ничего не изменено. Повторите попытку.",
     tryAgain: "Повторить",
+    cameraBlocked: "Разрешите этому сайту доступ к камере в настройках сайта в браузере и повторите попытку.",
   },
   es: {
     alreadyOpen: "La aplicación ya está abierta en otra pestaña o ventana. Ciérrala allí y vuelve a intentarlo aquí.",
     storageUnavailable:
       "No se pudieron abrir tus códigos guardados. No se ha cambiado nada en este dispositivo. Inténtalo de nuevo.",
     tryAgain: "Reintentar",
+    cameraBlocked:
+      "Permite la cámara para este sitio en la configuración del sitio de tu navegador y vuelve a intentarlo.",
   },
   ur: {
     alreadyOpen: "ایپ پہلے ہی کسی دوسرے ٹیب یا ونڈو میں کھلی ہے۔ اسے وہاں بند کریں، پھر یہاں دوبارہ کوشش کریں۔",
     storageUnavailable: "آپ کے محفوظ کوڈ نہیں کھل سکے۔ اس آلے پر کچھ تبدیل نہیں ہوا۔ براہ کرم دوبارہ کوشش کریں۔",
     tryAgain: "دوبارہ کوشش کریں",
+    cameraBlocked: "اپنے براؤزر کی سائٹ سیٹنگز میں اس سائٹ کے لیے کیمرے کی اجازت دیں، پھر دوبارہ کوشش کریں۔",
   },
   vi: {
     alreadyOpen: "Ứng dụng đã được mở ở một thẻ hoặc cửa sổ khác. Hãy đóng nó ở đó rồi thử lại tại đây.",
     storageUnavailable: "Không thể mở các mã đã lưu. Không có gì trên thiết bị này bị thay đổi. Vui lòng thử lại.",
     tryAgain: "Thử lại",
+    cameraBlocked: "Hãy cho phép trang này dùng máy ảnh trong cài đặt trang web của trình duyệt, rồi thử lại.",
   },
   id: {
     alreadyOpen: "Aplikasi sudah terbuka di tab atau jendela lain. Tutup di sana, lalu coba lagi di sini.",
     storageUnavailable:
       "Kode tersimpan Anda tidak dapat dibuka. Tidak ada yang diubah di perangkat ini. Silakan coba lagi.",
     tryAgain: "Coba lagi",
+    cameraBlocked: "Izinkan kamera untuk situs ini di setelan situs browser Anda, lalu coba lagi.",
   },
   bn: {
     alreadyOpen: "অ্যাপটি ইতিমধ্যে অন্য একটি ট্যাব বা উইন্ডোতে খোলা আছে। সেখানে বন্ধ করে এখানে আবার চেষ্টা করুন।",
     storageUnavailable: "আপনার সংরক্ষিত কোডগুলি খোলা যায়নি। এই ডিভাইসে কিছুই পরিবর্তন করা হয়নি। আবার চেষ্টা করুন।",
     tryAgain: "আবার চেষ্টা করুন",
+    cameraBlocked: "আপনার ব্রাউজারের সাইট সেটিংসে এই সাইটের জন্য ক্যামেরার অনুমতি দিন, তারপর আবার চেষ্টা করুন।",
   },
   ta: {
     alreadyOpen: "பயன்பாடு ஏற்கனவே வேறு தாவலில் அல்லது சாளரத்தில் திறந்துள்ளது. அதை அங்கே மூடிவிட்டு இங்கே மீண்டும் முயலவும்.",
     storageUnavailable: "சேமித்த குறியீடுகளைத் திறக்க முடியவில்லை. இந்தச் சாதனத்தில் எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலவும்.",
     tryAgain: "மீண்டும் முயல்க",
+    cameraBlocked: "உங்கள் உலாவியின் தள அமைப்புகளில் இந்தத் தளத்திற்குக் கேமராவை அனுமதித்து, மீண்டும் முயலவும்.",
   },
   te: {
     alreadyOpen: "యాప్ ఇప్పటికే మరో ట్యాబ్ లేదా విండోలో తెరిచి ఉంది. దాన్ని అక్కడ మూసివేసి, ఇక్కడ మళ్లీ ప్రయత్నించండి.",
     storageUnavailable: "మీరు సేవ్ చేసిన కోడ్‌లను తెరవలేకపోయాము. ఈ పరికరంలో ఏదీ మారలేదు. దయచేసి మళ్లీ ప్రయత్నించండి.",
     tryAgain: "మళ్లీ ప్రయత్నించండి",
+    cameraBlocked: "మీ బ్రౌజర్ సైట్ సెట్టింగ్‌లలో ఈ సైట్‌కు కెమెరాను అనుమతించి, మళ్లీ ప్రయత్నించండి.",
   },
   tr: {
     alreadyOpen: "Uygulama zaten başka bir sekmede veya pencerede açık. Orada kapatın, ardından burada tekrar deneyin.",
     storageUnavailable: "Kaydedilen kodlarınız açılamadı. Bu cihazda hiçbir şey değiştirilmedi. Lütfen tekrar deneyin.",
     tryAgain: "Tekrar dene",
+    cameraBlocked: "Tarayıcınızın site ayarlarında bu site için kameraya izin verin, ardından tekrar deneyin.",
   },
   ko: {
     alreadyOpen: "앱이 이미 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫은 후 여기에서 다시 시도하세요.",
     storageUnavailable: "저장된 코드를 열 수 없습니다. 이 기기에서 변경된 내용은 없습니다. 다시 시도하세요.",
     tryAgain: "다시 시도",
+    cameraBlocked: "브라우저의 사이트 설정에서 이 사이트의 카메라를 허용한 후 다시 시도하세요.",
   },
   pa: {
     alreadyOpen: "ਐਪ ਪਹਿਲਾਂ ਹੀ ਕਿਸੇ ਹੋਰ ਟੈਬ ਜਾਂ ਵਿੰਡੋ ਵਿੱਚ ਖੁੱਲ੍ਹੀ ਹੈ। ਉਸਨੂੰ ਉੱਥੇ ਬੰਦ ਕਰੋ, ਫਿਰ ਇੱਥੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।",
     storageUnavailable: "ਤੁਹਾਡੇ ਸੰਭਾਲੇ ਕੋਡ ਨਹੀਂ ਖੁੱਲ੍ਹ ਸਕੇ। ਇਸ ਡਿਵਾਈਸ 'ਤੇ ਕੁਝ ਵੀ ਨਹੀਂ ਬਦਲਿਆ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।",
     tryAgain: "ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ",
+    cameraBlocked: "ਆਪਣੇ ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸ ਸਾਈਟ ਲਈ ਕੈਮਰੇ ਦੀ ਇਜਾਜ਼ਤ ਦਿਓ, ਫਿਰ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।",
   },
   it: {
     alreadyOpen: "L'app è già aperta in un'altra scheda o finestra. Chiudila lì, poi riprova qui.",
     storageUnavailable:
       "Impossibile aprire i codici salvati. Non è stato modificato nulla su questo dispositivo. Riprova.",
     tryAgain: "Riprova",
+    cameraBlocked: "Consenti la fotocamera per questo sito nelle impostazioni del sito del browser, poi riprova.",
   },
   uk: {
     alreadyOpen: "Застосунок уже відкрито в іншій вкладці чи вікні. Закрийте його там і спробуйте ще раз тут.",
     storageUnavailable: "Не вдалося відкрити збережені коди. На пристрої нічого не змінено. Спробуйте ще раз.",
     tryAgain: "Спробувати ще раз",
+    cameraBlocked: "Дозвольте цьому сайту доступ до камери в налаштуваннях сайту у браузері та спробуйте ще раз.",
   },
   th: {
     alreadyOpen: "แอปเปิดอยู่แล้วในแท็บหรือหน้าต่างอื่น ปิดแอปที่นั่นก่อน แล้วลองอีกครั้งที่นี่",
     storageUnavailable: "ไม่สามารถเปิดโค้ดที่บันทึกไว้ได้ ไม่มีการเปลี่ยนแปลงใดบนอุปกรณ์นี้ โปรดลองอีกครั้ง",
     tryAgain: "ลองอีกครั้ง",
+    cameraBlocked: "อนุญาตให้เว็บไซต์นี้ใช้กล้องในการตั้งค่าเว็บไซต์ของเบราว์เซอร์ แล้วลองอีกครั้ง",
   },
   sq: {
     alreadyOpen:
       "Aplikacioni është tashmë i hapur në një skedë ose dritare tjetër. Mbylleni atje, pastaj provoni përsëri këtu.",
     storageUnavailable: "Kodet e ruajtura nuk mund të hapeshin. Asgjë nuk u ndryshua në këtë pajisje. Provoni përsëri.",
     tryAgain: "Provo përsëri",
+    cameraBlocked: "Lejoni kamerën për këtë sajt te cilësimet e sajtit në shfletuesin tuaj, pastaj provoni përsëri.",
   },
   sv: {
     alreadyOpen: "Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den där och försök igen här.",
     storageUnavailable: "Dina sparade koder kunde inte öppnas. Inget på den här enheten ändrades. Försök igen.",
     tryAgain: "Försök igen",
+    cameraBlocked: "Tillåt kameran för den här webbplatsen i webbläsarens webbplatsinställningar och försök igen.",
   },
   ro: {
     alreadyOpen:
@@ -155,48 +184,58 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "Codurile salvate nu au putut fi deschise. Nimic nu a fost modificat pe acest dispozitiv. Încearcă din nou.",
     tryAgain: "Încearcă din nou",
+    cameraBlocked: "Permite camera pentru acest site în setările site-ului din browser, apoi încearcă din nou.",
   },
   pl: {
     alreadyOpen: "Aplikacja jest już otwarta w innej karcie lub oknie. Zamknij ją tam, a potem spróbuj ponownie tutaj.",
     storageUnavailable:
       "Nie udało się otworzyć zapisanych kodów. Na tym urządzeniu nic nie zmieniono. Spróbuj ponownie.",
     tryAgain: "Spróbuj ponownie",
+    cameraBlocked:
+      "Zezwól tej witrynie na dostęp do aparatu w ustawieniach witryny w przeglądarce, a potem spróbuj ponownie.",
   },
   or: {
     alreadyOpen: "ଆପ୍ ପୂର୍ବରୁ ଅନ୍ୟ ଏକ ଟ୍ୟାବ୍ ବା ୱିଣ୍ଡୋରେ ଖୋଲା ଅଛି। ସେଠାରେ ବନ୍ଦ କରନ୍ତୁ, ତାପରେ ଏଠାରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
     storageUnavailable: "ଆପଣଙ୍କ ସଞ୍ଚିତ କୋଡ୍ ଖୋଲିହେଲା ନାହିଁ। ଏହି ଡିଭାଇସରେ କିଛି ବଦଳାଯାଇନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
     tryAgain: "ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ",
+    cameraBlocked: "ଆପଣଙ୍କ ବ୍ରାଉଜରର ସାଇଟ୍ ସେଟିଂସରେ ଏହି ସାଇଟ୍ ପାଇଁ କ୍ୟାମେରା ଅନୁମତି ଦିଅନ୍ତୁ, ତାପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
   },
   nl: {
     alreadyOpen: "De app is al geopend in een ander tabblad of venster. Sluit hem daar en probeer het hier opnieuw.",
     storageUnavailable:
       "Je opgeslagen codes konden niet worden geopend. Er is niets gewijzigd op dit apparaat. Probeer het opnieuw.",
     tryAgain: "Opnieuw proberen",
+    cameraBlocked: "Sta de camera toe voor deze site in de site-instellingen van je browser en probeer het opnieuw.",
   },
   nb: {
     alreadyOpen: "Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den der, og prøv igjen her.",
     storageUnavailable: "De lagrede kodene dine kunne ikke åpnes. Ingenting på denne enheten ble endret. Prøv igjen.",
     tryAgain: "Prøv igjen",
+    cameraBlocked: "Tillat kameraet for dette nettstedet i nettleserens nettstedsinnstillinger, og prøv igjen.",
   },
   my: {
     alreadyOpen: "အက်ပ်ကို အခြားတဘ် သို့မဟုတ် ဝင်းဒိုးတွင် ဖွင့်ထားပြီးဖြစ်သည်။ ထိုနေရာတွင် ပိတ်ပြီး ဤနေရာတွင် ထပ်စမ်းကြည့်ပါ။",
     storageUnavailable: "သိမ်းထားသော ကုဒ်များကို ဖွင့်၍မရပါ။ ဤစက်ပေါ်တွင် ဘာမျှ မပြောင်းလဲထားပါ။ ထပ်စမ်းကြည့်ပါ။",
     tryAgain: "ထပ်စမ်းကြည့်ရန်",
+    cameraBlocked: "သင့်ဘရောက်ဇာ၏ ဆိုက်ဆက်တင်များတွင် ဤဆိုက်အတွက် ကင်မရာကို ခွင့်ပြုပြီး ထပ်စမ်းကြည့်ပါ။",
   },
   mr: {
     alreadyOpen: "अ‍ॅप आधीच दुसऱ्या टॅबमध्ये किंवा विंडोमध्ये उघडे आहे. ते तिथे बंद करा, मग इथे पुन्हा प्रयत्न करा.",
     storageUnavailable: "तुमचे जतन केलेले कोड उघडता आले नाहीत. या डिव्हाइसवर काहीही बदलले नाही. कृपया पुन्हा प्रयत्न करा.",
     tryAgain: "पुन्हा प्रयत्न करा",
+    cameraBlocked: "तुमच्या ब्राउझरच्या साइट सेटिंग्जमध्ये या साइटसाठी कॅमेऱ्याला परवानगी द्या, मग पुन्हा प्रयत्न करा.",
   },
   ml: {
     alreadyOpen: "ആപ്പ് ഇതിനകം മറ്റൊരു ടാബിലോ വിൻഡോയിലോ തുറന്നിരിക്കുന്നു. അവിടെ അടച്ച ശേഷം ഇവിടെ വീണ്ടും ശ്രമിക്കുക.",
     storageUnavailable: "സംരക്ഷിച്ച കോഡുകൾ തുറക്കാനായില്ല. ഈ ഉപകരണത്തിൽ ഒന്നും മാറ്റിയിട്ടില്ല. വീണ്ടും ശ്രമിക്കുക.",
     tryAgain: "വീണ്ടും ശ്രമിക്കുക",
+    cameraBlocked: "ബ്രൗസറിന്റെ സൈറ്റ് ക്രമീകരണങ്ങളിൽ ഈ സൈറ്റിന് ക്യാമറ അനുവദിച്ച ശേഷം വീണ്ടും ശ്രമിക്കുക.",
   },
   kn: {
     alreadyOpen: "ಆ್ಯಪ್ ಈಗಾಗಲೇ ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ಅಥವಾ ವಿಂಡೋದಲ್ಲಿ ತೆರೆದಿದೆ. ಅಲ್ಲಿ ಮುಚ್ಚಿ, ನಂತರ ಇಲ್ಲಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
     storageUnavailable: "ಉಳಿಸಿದ ಕೋಡ್‌ಗಳನ್ನು ತೆರೆಯಲಾಗಲಿಲ್ಲ. ಈ ಸಾಧನದಲ್ಲಿ ಏನನ್ನೂ ಬದಲಾಯಿಸಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
     tryAgain: "ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ",
+    cameraBlocked: "ನಿಮ್ಮ ಬ್ರೌಸರ್‌ನ ಸೈಟ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಈ ಸೈಟ್‌ಗೆ ಕ್ಯಾಮೆರಾವನ್ನು ಅನುಮತಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
   },
   hu: {
     alreadyOpen:
@@ -204,6 +243,7 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "A mentett kódokat nem sikerült megnyitni. Ezen az eszközön semmi sem változott. Próbálja újra.",
     tryAgain: "Újrapróbálás",
+    cameraBlocked: "Engedélyezze a kamerát ennek a webhelynek a böngésző webhelybeállításaiban, majd próbálja újra.",
   },
   hr: {
     alreadyOpen:
@@ -211,60 +251,73 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "Spremljeni kodovi nisu se mogli otvoriti. Na ovom uređaju ništa nije promijenjeno. Pokušajte ponovno.",
     tryAgain: "Pokušaj ponovno",
+    cameraBlocked: "Dopustite kameru za ovu stranicu u postavkama stranice u pregledniku, a zatim pokušajte ponovno.",
   },
   gu: {
     alreadyOpen: "એપ પહેલેથી જ બીજા ટેબ અથવા વિન્ડોમાં ખુલ્લી છે. તેને ત્યાં બંધ કરો, પછી અહીં ફરી પ્રયાસ કરો.",
     storageUnavailable: "તમારા સાચવેલા કોડ ખોલી શકાયા નહીં. આ ઉપકરણ પર કંઈ બદલાયું નથી. કૃપા કરીને ફરી પ્રયાસ કરો.",
     tryAgain: "ફરી પ્રયાસ કરો",
+    cameraBlocked: "તમારા બ્રાઉઝરની સાઇટ સેટિંગ્સમાં આ સાઇટ માટે કૅમેરાને મંજૂરી આપો, પછી ફરી પ્રયાસ કરો.",
   },
   fa: {
     alreadyOpen: "برنامه از قبل در برگه یا پنجرهٔ دیگری باز است. آن را آنجا ببندید و سپس اینجا دوباره تلاش کنید.",
     storageUnavailable: "کدهای ذخیره‌شده باز نشدند. چیزی در این دستگاه تغییر نکرد. لطفاً دوباره تلاش کنید.",
     tryAgain: "تلاش دوباره",
+    cameraBlocked: "در تنظیمات سایت مرورگر خود، دوربین را برای این سایت مجاز کنید و سپس دوباره تلاش کنید.",
   },
   el: {
     alreadyOpen: "Η εφαρμογή είναι ήδη ανοιχτή σε άλλη καρτέλα ή παράθυρο. Κλείστε την εκεί και δοκιμάστε ξανά εδώ.",
     storageUnavailable:
       "Δεν ήταν δυνατό να ανοίξουν οι αποθηκευμένοι κωδικοί. Τίποτα δεν άλλαξε σε αυτή τη συσκευή. Δοκιμάστε ξανά.",
     tryAgain: "Δοκιμή ξανά",
+    cameraBlocked:
+      "Επιτρέψτε την κάμερα για αυτόν τον ιστότοπο στις ρυθμίσεις ιστότοπου του προγράμματος περιήγησης και δοκιμάστε ξανά.",
   },
   cs: {
     alreadyOpen: "Aplikace je už otevřená v jiné kartě nebo okně. Zavřete ji tam a zkuste to znovu zde.",
     storageUnavailable: "Uložené kódy se nepodařilo otevřít. V tomto zařízení se nic nezměnilo. Zkuste to znovu.",
     tryAgain: "Zkusit znovu",
+    cameraBlocked: "Povolte tomuto webu kameru v nastavení webu v prohlížeči a zkuste to znovu.",
   },
   az: {
     alreadyOpen:
       "Tətbiq artıq başqa tabda və ya pəncərədə açıqdır. Onu orada bağlayın, sonra burada yenidən cəhd edin.",
     storageUnavailable: "Saxlanılan kodlarınız açıla bilmədi. Bu cihazda heç nə dəyişdirilmədi. Yenidən cəhd edin.",
     tryAgain: "Yenidən cəhd et",
+    cameraBlocked: "Brauzerinizin sayt ayarlarında bu sayt üçün kameraya icazə verin, sonra yenidən cəhd edin.",
   },
   as: {
     alreadyOpen: "এপটো ইতিমধ্যে আন এটা টেব বা উইণ্ড'ত খোলা আছে। তাত বন্ধ কৰক, তাৰ পিছত ইয়াত পুনৰ চেষ্টা কৰক।",
     storageUnavailable: "আপোনাৰ সংৰক্ষিত ক'ডবোৰ খুলিব পৰা নগ'ল। এই ডিভাইচত একো সলনি কৰা হোৱা নাই। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।",
     tryAgain: "পুনৰ চেষ্টা কৰক",
+    cameraBlocked: "আপোনাৰ ব্ৰাউজাৰৰ ছাইট ছেটিংছত এই ছাইটৰ বাবে কেমেৰাৰ অনুমতি দিয়ক, তাৰ পিছত পুনৰ চেষ্টা কৰক।",
   },
   ha: {
     alreadyOpen: "Manhajar tana buɗe a wani shafi ko taga. Rufe ta a can, sannan ka sake gwadawa a nan.",
     storageUnavailable:
       "Ba a iya buɗe lambobin da ka adana ba. Ba a canza komai a wannan na'ura ba. Da fatan za a sake gwadawa.",
     tryAgain: "Sake gwadawa",
+    cameraBlocked:
+      "Ka ba wannan shafin izinin amfani da kyamara a saitunan shafi na burauzarka, sannan ka sake gwadawa.",
   },
   jv: {
     alreadyOpen: "Aplikasi wis kabuka ing tab utawa jendhela liyane. Tutupen ing kana, banjur jajal maneh ing kene.",
     storageUnavailable:
       "Kode sing disimpen ora bisa dibukak. Ora ana sing diowahi ing piranti iki. Mangga jajal maneh.",
     tryAgain: "Jajal maneh",
+    cameraBlocked: "Idinana kamera kanggo situs iki ing setelan situs browser sampeyan, banjur jajal maneh.",
   },
   la: {
     alreadyOpen: "Applicatio iam in alia tabula vel fenestra aperta est. Illic eam claude, deinde hic iterum conare.",
     storageUnavailable: "Signa servata aperiri non potuerunt. Nihil in hoc instrumento mutatum est. Iterum conare.",
     tryAgain: "Iterum conare",
+    cameraBlocked: "Camerae usum huic situi in optionibus situs navigatri tui permitte, deinde iterum conare.",
   },
   su: {
     alreadyOpen: "Aplikasina geus dibuka dina tab atawa jandéla séjén. Tutup di ditu, tuluy cobaan deui di dieu.",
     storageUnavailable: "Kode anu disimpen teu tiasa dibuka. Teu aya anu dirobih dina alat ieu. Mangga cobian deui.",
     tryAgain: "Cobian deui",
+    cameraBlocked: "Idinan kaméra pikeun situs ieu dina setélan situs browser anjeun, tuluy cobian deui.",
   },
   yo: {
     alreadyOpen:
@@ -272,18 +325,22 @@ const MESSAGES: Record<string, StartupMessages> = {
     storageUnavailable:
       "A kò lè ṣí àwọn kóòdù tí o fi pamọ́. Kò sí ohun tí a yí padà lórí ẹ̀rọ yìí. Jọ̀wọ́ gbìyànjú lẹ́ẹ̀kan síi.",
     tryAgain: "Gbìyànjú lẹ́ẹ̀kan síi",
+    cameraBlocked: "Gba kámẹ́rà láàyè fún ojú òpó yìí nínú ètò ojú òpó aṣàwárí rẹ, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi.",
   },
 };
 
 /** The messages of a language ("zh" with "TW" gives the traditional script); English when there are none. */
-export function startupMessages(languageCode: string | null | undefined, countryCode?: string | null): StartupMessages {
+export function platformMessages(
+  languageCode: string | null | undefined,
+  countryCode?: string | null,
+): PlatformMessages {
   const lang = (languageCode ?? "").toLowerCase();
   if (lang === "zh" && (countryCode === "TW" || countryCode === "HK" || countryCode === "MO")) return MESSAGES.zh_TW;
   return MESSAGES[lang] ?? MESSAGES.en;
 }
 
 /** The language of a browser locale tag such as "pt-BR". */
-export function startupMessagesForTag(tag: string | undefined): StartupMessages {
+export function platformMessagesForTag(tag: string | undefined): PlatformMessages {
   const [lang, region] = (tag ?? "en").split(/[-_]/);
-  return startupMessages(lang, region?.toUpperCase());
+  return platformMessages(lang, region?.toUpperCase());
 }

@@ -1,0 +1,17 @@
+import { chromium } from "playwright-core";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { spawn } from "node:child_process";
+const port = 4414;
+const srv = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", "dist-shell", "--bypass-lock"], { cwd: "/work/main", stdio: "ignore", detached: true });
+await new Promise((r) => setTimeout(r, 2500));
+const ctx = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "shot-")), { executablePath: "/usr/bin/chromium", headless: true, viewport: { width: 360, height: 640 } });
+const page = ctx.pages()[0];
+page.on("pageerror", (e) => console.log("pageerror", String(e)));
+page.on("console", (m) => console.log("console", m.type(), m.text()));
+await page.goto(`http://127.0.0.1:${port}/`);
+await page.waitForTimeout(4000);
+console.log(await page.evaluate(() => document.body.innerHTML.slice(0, 500)));
+await ctx.close();
+process.kill(-srv.pid, "SIGTERM");
