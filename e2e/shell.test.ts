@@ -75,7 +75,8 @@ test("a fresh profile shows the introduction; next, next, next opens home on the
   expect(await title()).toBe("Scan");
   expect(await selectedTab()).toBe("0");
   expect(await pageCount()).toBe(1);
-  await page.evaluate(() => (window as any).lumiq.flushPreferences());
+  // The first-run flag is written a moment after the tap.
+  await page.waitForTimeout(300);
   expect(app.errors).toEqual([]);
 });
 
@@ -155,6 +156,42 @@ test("a double tap on a row that pushes a route pushes it once; back and reopeni
   await page.click('[data-testid="onboarding-skip"]');
   await waitRoute("/home");
   expect(await title()).toBe("Settings");
+});
+
+test("delete all on History: the top bar's delete asks; Cancel keeps, OK hides the records for good", async () => {
+  const historyRows = () => page.locator('.get-page-top .page-view-page[data-page="2"] :text("not markup")').count();
+  await page.click('.dot-nav-item[data-tab="1"]');
+  await page.getByText("Text", { exact: true }).click();
+  await waitRoute("/text");
+  await page.fill(".get-page-top textarea", "<b>not markup</b>");
+  await page.click('.get-page-top [data-top-bar="save"]');
+  await waitRoute("/qrCodeGenerated");
+  await page.click('.get-page-top [data-top-bar="back"]');
+  await waitRoute("/home");
+  await page.click('.dot-nav-item[data-tab="2"]');
+  await page.waitForSelector(".get-page-top [data-top-bar=delete]");
+  expect(await historyRows()).toBe(1);
+
+  await page.click(".get-page-top [data-top-bar=delete]");
+  await page.waitForSelector(".tk-alert");
+  expect(await page.textContent(".tk-alert")).toContain("Are you sure you want to delete all records from history?");
+  await page.getByText("CANCEL", { exact: true }).click();
+  await page.waitForSelector(".tk-alert", { state: "detached" });
+  expect(await historyRows()).toBe(1);
+
+  await page.click(".get-page-top [data-top-bar=delete]");
+  await page.getByText("OK", { exact: true }).click();
+  await page.waitForSelector(".get-page-top [data-top-bar=delete]", { state: "detached" });
+  expect(await historyRows()).toBe(0);
+  await page.waitForTimeout(300);
+  await page.reload();
+  await waitRoute("/home");
+  await page.click('.dot-nav-item[data-tab="2"]');
+  await page.waitForFunction(() => document.querySelector(".top-bar-title")?.textContent === "History");
+  await page.waitForTimeout(300);
+  expect(await historyRows()).toBe(0);
+  expect(await page.locator(".get-page-top [data-top-bar=delete]").count()).toBe(0);
+  expect(app.errors).toEqual([]);
 });
 
 test("back on home once shows the hint and stays; twice within 3 s leaves the app", async () => {

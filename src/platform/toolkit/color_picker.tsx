@@ -3,7 +3,7 @@
  * white), the shades of the chosen swatch under them, and the chosen colour's name and code. Every pick is
  * reported at once; the dialog answers true only when it was closed with OK.
  */
-import type { JSX } from "preact";
+import type { CSSProperties } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
@@ -202,7 +202,7 @@ export class ColorPickerState {
   }
 }
 
-type Style = JSX.CSSProperties;
+type Style = CSSProperties;
 
 export interface ColorPickerStyles {
   heading?: Style;

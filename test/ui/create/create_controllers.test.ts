@@ -296,7 +296,12 @@ describe("e-mail and SMS forms", () => {
     c.messageController.text = "  ";
     expect(c.onTapCreateSMSQRBtn()).toBe(true);
     const r = expectCreated("/sms");
-    expect([r.title, r.content, r.sms?.phoneNumber, r.sms?.message]).toEqual(["SMS", "SMSTO:555 0100:", "555 0100", ""]);
+    expect([r.title, r.content, r.sms?.phoneNumber, r.sms?.message]).toEqual([
+      "SMS",
+      "SMSTO:555 0100:",
+      "555 0100",
+      "",
+    ]);
   });
 });
 
@@ -376,7 +381,7 @@ describe("contact form", () => {
     expect(c.onTapCreateContactBtn()).toBe(true);
     const r = expectCreated("/contact");
     expect(r.contact?.address).toBe("1 Main St  12345 ");
-    expect(r.content.split("\n")[4]).toBe("ADR:;;1 Main St;;;12345;");
+    expect(r.content!.split("\n")[4]).toBe("ADR:;;1 Main St;;;12345;");
   });
 });
 

@@ -79,7 +79,8 @@ describe("e-mail test", () => {
 
 describe("trim", () => {
   test("takes every White_Space character and U+FEFF off both ends, nothing inside", () => {
-    const ends = "\u0009\u000a\u000b\u000c\u000d\u0020\u0085\u00a0\u1680\u2000\u200a\u2028\u2029\u202f\u205f\u3000\ufeff";
+    const ends =
+      "\u0009\u000a\u000b\u000c\u000d\u0020\u0085\u00a0\u1680\u2000\u200a\u2028\u2029\u202f\u205f\u3000\ufeff";
     expect(trimWhiteSpace(`${ends}a \u0085 b${ends}`)).toBe("a \u0085 b");
     expect(trimWhiteSpace(ends)).toBe("");
   });

@@ -59,7 +59,9 @@ describe("event payload", () => {
     c.onTapAllDayEventCheckUncheckBtn();
     expect(c.onTapCreateEventQRBtn()).toBe(true);
     const r = created();
-    expect(r.content).toBe("BEGIN:VEVENT\nSUMMARY:Trip\nDTSTART;VALUE=DATE:20240131\nDTEND;VALUE=DATE:20240201\nEND:VEVENT");
+    expect(r.content).toBe(
+      "BEGIN:VEVENT\nSUMMARY:Trip\nDTSTART;VALUE=DATE:20240131\nDTEND;VALUE=DATE:20240201\nEND:VEVENT",
+    );
     expect(r.event!.startDate!.getTime()).toBe(new Date(2024, 0, 31).getTime());
     expect(isUtcDate(r.event!.startDate!)).toBe(false);
     expect(r.event!.endDate!.getTime()).toBe(new Date(2024, 1, 1).getTime());
@@ -87,9 +89,15 @@ describe("event payload", () => {
   });
 
   test("00:30 on the first of a month is the last day of the month before in UTC; an end before the start is kept", () => {
-    const c = filled(new EventController(), { title: "x", sd: "01/03/2024", st: "00:30", ed: "01/01/2024", et: "10:00" });
+    const c = filled(new EventController(), {
+      title: "x",
+      sd: "01/03/2024",
+      st: "00:30",
+      ed: "01/01/2024",
+      et: "10:00",
+    });
     expect(c.onTapCreateEventQRBtn()).toBe(true);
-    expect(created().content.split("\n").slice(2, 4)).toEqual(["DTSTART:20240229T233000Z", "DTEND:20240101T090000Z"]);
+    expect(created().content!.split("\n").slice(2, 4)).toEqual(["DTSTART:20240229T233000Z", "DTEND:20240101T090000Z"]);
   });
 
   test("all-day ignores the times typed before the switch", () => {

@@ -12,9 +12,9 @@ import { type DialogEntry, Nav } from "../../../src/platform/get/nav";
 import { Locale, translations } from "../../../src/platform/get/translations";
 import { Services } from "../../../src/platform/services/registry";
 import {
+  cameraScannerService,
   type FakeCameraScanner,
   FakeScannerService,
-  cameraScannerService,
 } from "../../../src/platform/services/scanner/camera_scanner_service";
 import type { AlertDialogProps } from "../../../src/platform/toolkit/alert_dialog";
 import { HomeController } from "../../../src/ui/home/controllers/home_controller";

@@ -3,8 +3,8 @@ import { enUS } from "../../../src/localization/languages/language_en";
 import { Locator } from "../../../src/platform/get/locator";
 import { Nav } from "../../../src/platform/get/nav";
 import { Locale, translations } from "../../../src/platform/get/translations";
-import { OnBoardingController } from "../../../src/ui/onboarding/Controller/on_boarding_controller";
 import { OnBoardingBinding } from "../../../src/ui/onboarding/bindings/on_boarding_binding";
+import { OnBoardingController } from "../../../src/ui/onboarding/Controller/on_boarding_controller";
 import { Preference } from "../../../src/utils/preference";
 import { Utils } from "../../../src/utils/utils";
 

@@ -6,9 +6,9 @@ import { Services } from "../../../src/platform/services/registry";
 import { FakeShare, shareService } from "../../../src/platform/services/share";
 import { CodeCapture } from "../../../src/ui/qr_code_generated/controllers/code_capture";
 import { QRCodeGeneratedController } from "../../../src/ui/qr_code_generated/controllers/qr_code_generated_controller";
-import { ScreenSize } from "../../../src/utils/screen_size";
 import { AppSizes } from "../../../src/utils/app_sizes";
 import { Preference } from "../../../src/utils/preference";
+import { ScreenSize } from "../../../src/utils/screen_size";
 import { MemoryFileSystem } from "../../support/memory_file_system";
 import { resetCommon, routes } from "../create/support";
 

@@ -76,7 +76,7 @@ function AppsBody({ c }: { c: AppsListController }) {
   if (apps.length === 0) {
     return (
       <div class="apps-list-empty" data-testid="apps-empty">
-        <span style={AppFontStyle.styleW500(AppColors.black, AppFontSize.size_15)}>
+        <span style={{ ...AppFontStyle.styleW500(AppColors.black, AppFontSize.size_15) }}>
           {c.isLoading ? "" : tr("txtNoApps")}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import type { CSSProperties, TargetedEvent, TargetedKeyboardEvent } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { FormScreen, formTopBarListener } from "../../../custom/create_form/form_screen";
 import { AppFontSize } from "../../../utils/app_font_size";
@@ -45,37 +45,60 @@ function BarcodeTextField({ controller: c }: { controller: BarcodeCreateControll
     padding: `${padV}px ${AppSizes.width_4}px`,
     caretColor: "var(--color-primary)",
     "--hint-size": `${AppFontSize.size_12}px`,
-  } as JSX.CSSProperties;
-  const onInput = (e: JSX.TargetedEvent<Field>) => {
+  } as CSSProperties;
+  const onInput = (e: TargetedEvent<Field>) => {
     c.barcodeController.text = applyFilter(e.currentTarget, (t) => c.filterInput(t));
   };
   // The keyboard's action is "done": it closes the keyboard and never adds a line.
-  const onKeyDown = (e: JSX.TargetedKeyboardEvent<Field>) => {
+  const onKeyDown = (e: TargetedKeyboardEvent<Field>) => {
     if (e.key !== "Enter" || e.isComposing) return;
     e.preventDefault();
     e.currentTarget.blur();
   };
-  const common = {
-    ref,
-    class: lines > 1 ? "form-field form-field-multiline" : "form-field",
-    name: "barcode",
-    "aria-label": hint || c.barcodeType,
-    placeholder: hint,
-    value: c.barcodeController.text,
-    enterKeyHint: "done" as const,
-    autoComplete: "off",
-    autoCapitalize: capitalisation === "characters" ? "characters" : "none",
-    spellcheck: false,
-    inputMode: keyboard === "digits" ? ("numeric" as const) : ("text" as const),
-    onInput,
-    onKeyDown,
-  };
+  const label = hint || c.barcodeType;
+  const capitals = capitalisation === "characters" ? "characters" : "none";
+  const inputMode = keyboard === "digits" ? "numeric" : "text";
   if (lines > 1) {
     return (
-      <textarea {...common} rows={lines} style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }} />
+      <textarea
+        ref={ref}
+        class="form-field form-field-multiline"
+        name="barcode"
+        aria-label={label}
+        placeholder={hint}
+        value={c.barcodeController.text}
+        rows={lines}
+        enterkeyhint="done"
+        autoComplete="off"
+        autoCapitalize={capitals}
+        spellcheck={false}
+        inputMode={inputMode}
+        style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }}
+        onInput={onInput}
+        onKeyDown={onKeyDown}
+      />
     );
   }
-  return <input {...common} type="text" pattern={keyboard === "digits" ? "[0-9]*" : undefined} style={style} />;
+  return (
+    <input
+      ref={ref}
+      class="form-field"
+      type="text"
+      name="barcode"
+      aria-label={label}
+      placeholder={hint}
+      value={c.barcodeController.text}
+      enterkeyhint="done"
+      autoComplete="off"
+      autoCapitalize={capitals}
+      spellcheck={false}
+      inputMode={inputMode}
+      pattern={keyboard === "digits" ? "[0-9]*" : undefined}
+      style={style}
+      onInput={onInput}
+      onKeyDown={onKeyDown}
+    />
+  );
 }
 
 export function BarcodeCreateScreen({ controller: c }: { controller: BarcodeCreateController }) {

@@ -26,11 +26,11 @@ export function qrCodeSettingTopBarListener(c: QRCodeSettingController): TopBarC
 
 function pickerStyles(): ColorPickerStyles {
   return {
-    heading: AppFontStyle.styleW600(PRIMARY, AppFontSize.size_16),
-    subheading: AppFontStyle.styleW600(PRIMARY, AppFontSize.size_14),
-    name: AppFontStyle.styleW400(PRIMARY, AppFontSize.size_12),
-    code: AppFontStyle.styleW400(PRIMARY, AppFontSize.size_12),
-    codePrefix: AppFontStyle.styleW400(PRIMARY, AppFontSize.size_9),
+    heading: { ...AppFontStyle.styleW600(PRIMARY, AppFontSize.size_16) },
+    subheading: { ...AppFontStyle.styleW600(PRIMARY, AppFontSize.size_14) },
+    name: { ...AppFontStyle.styleW400(PRIMARY, AppFontSize.size_12) },
+    code: { ...AppFontStyle.styleW400(PRIMARY, AppFontSize.size_12) },
+    codePrefix: { ...AppFontStyle.styleW400(PRIMARY, AppFontSize.size_9) },
     accent: AppColors.accent,
   };
 }
@@ -72,8 +72,8 @@ function _qrCodeGenerateView(c: QRCodeSettingController) {
 function HeadingRow({ title, section }: { title: string; section: string }) {
   return (
     <div class="qr-setting-heading" data-section-heading={section}>
-      <h2 style={AppFontStyle.styleW600(PRIMARY, AppFontSize.size_17)}>{title}</h2>
-      <span style={AppFontStyle.styleW600(PRIMARY, AppFontSize.size_14)}>{tr("txtColor")}</span>
+      <h2 style={{ ...AppFontStyle.styleW600(PRIMARY, AppFontSize.size_17) }}>{title}</h2>
+      <span style={{ ...AppFontStyle.styleW600(PRIMARY, AppFontSize.size_14) }}>{tr("txtColor")}</span>
     </div>
   );
 }
@@ -106,7 +106,7 @@ function ChoiceRow({
             checked={value === label}
             onChange={() => onChoose(label)}
           />
-          <span style={AppFontStyle.styleW500(PRIMARY, AppFontSize.size_13)}>{label}</span>
+          <span style={{ ...AppFontStyle.styleW500(PRIMARY, AppFontSize.size_13) }}>{label}</span>
         </label>
       ))}
       <button

@@ -1,0 +1,199 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type AppBrowser, launchApp } from "./support/browser";
+
+let app: AppBrowser;
+let page: Page;
+
+beforeAll(async () => {
+  app = await launchApp({ width: 412, height: 915, permissions: ["clipboard-read", "clipboard-write"] });
+  page = app.page;
+  await page.goto(app.baseURL);
+  await page.waitForSelector('.get-page-top [data-testid="onboarding-skip"]');
+  await page.click('.get-page-top [data-testid="onboarding-skip"]');
+  await waitRoute("/home");
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const top = ".get-page-top";
+const waitRoute = (name: string) => page.waitForSelector(`${top}[data-route="${name}"]`);
+const routeNames = () =>
+  page.evaluate(() => [...document.querySelectorAll(".get-page")].map((p) => p.getAttribute("data-route")));
+const field = (name: string) => page.locator(`${top} [name="${name}"]`);
+
+async function openCreateTab(): Promise<void> {
+  await page.click(`${top} .dot-nav-item[data-tab="1"]`);
+  await page.waitForSelector(`${top} [data-screen="create"] [data-row="website"]`, { state: "visible" });
+}
+
+async function openRow(row: string, route: string): Promise<void> {
+  await page.click(`${top} [data-screen="create"] [data-row="${row}"]`);
+  await waitRoute(route);
+}
+
+async function save(): Promise<void> {
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitRoute("/qrCodeGenerated");
+}
+
+/** The drawn code: a canvas of dark and white pixels, and the texts under it. */
+async function generated() {
+  await page.waitForSelector(`${top} .capture-marker canvas`);
+  return page.evaluate((sel) => {
+    const canvas = document.querySelector(`${sel} .capture-marker canvas`) as HTMLCanvasElement;
+    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let dark = 0;
+    let white = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 60 && data[i + 1] < 60 && data[i + 2] < 60 && data[i + 3] > 200) dark++;
+      else if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+    }
+    const text = (c: string) => document.querySelector(`${sel} .${c}`)?.textContent ?? "";
+    return {
+      dark: dark / (data.length / 4),
+      white: white / (data.length / 4),
+      kind: text("generated-kind"),
+      title: text("generated-title"),
+      content: text("generated-content"),
+    };
+  }, top);
+}
+
+test("website: the prefix, a typed address, save, the code, back to the menu", async () => {
+  await openCreateTab();
+  await openRow("website", "/website");
+  expect(await field("website").inputValue()).toBe("https://");
+  // The field has the focus when the form opens.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe("website");
+  await field("website").fill("  https://example.com/e2e  ");
+  await save();
+  const code = await generated();
+  expect(code).toMatchObject({ kind: "QR Code", title: "Website", content: "https://example.com/e2e" });
+  expect(code.dark).toBeGreaterThan(0.2);
+  expect(code.white).toBeGreaterThan(0.2);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  expect(await routeNames()).toEqual(["/home"]);
+  expect(app.errors).toEqual([]);
+});
+
+test("a failed check shows its toast and keeps the form", async () => {
+  await openRow("website", "/website");
+  await page.click(`${top} [data-top-bar="save"]`);
+  await page.waitForSelector(".tk-toast");
+  expect(await page.textContent(".tk-toast")).toBe("Please enter valid Website URL");
+  expect(await routeNames()).toEqual(["/home", "/website"]);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+});
+
+test("Wi-Fi: name, chip, password, hidden; the system back returns to the menu", async () => {
+  await openRow("wifi", "/wifi");
+  await field("networkName").fill("E2E Net");
+  await page.click(`${top} .wifi-chip:has-text("WEP")`);
+  await page.click(`${top} .wifi-chip:has-text("WPA/WPA2")`);
+  await field("password").fill("secret123");
+  await page.click(`${top} [data-check="wifiHidden"]`);
+  expect(await page.getAttribute(`${top} [data-check="wifiHidden"]`, "aria-pressed")).toBe("true");
+  await save();
+  const code = await generated();
+  expect(code).toMatchObject({ title: "Wifi", content: "WIFI:S:E2E Net;T:WPA;P:secret123;H:true;;" });
+  expect(code.dark).toBeGreaterThan(0.2);
+  await page.goBack();
+  await waitRoute("/home");
+  expect(await routeNames()).toEqual(["/home"]);
+});
+
+test("event: dates and times from the pickers, a timed event in UTC", async () => {
+  await openRow("event", "/event");
+  await field("eventTitle").fill("E2E Event");
+  await field("startDate").click();
+  await page.waitForSelector(".tk-picker");
+  expect(await page.textContent(".tk-picker-help")).toBe("SELECT DATE");
+  await page.click('.tk-picker-day[data-day$="-15"]');
+  await page.click('.tk-picker [data-action="ok"]');
+  await page.waitForSelector(".tk-picker", { state: "detached" });
+  await field("startTime").click();
+  await page.click('.tk-time-cell[data-value="09"]');
+  await page.click('.tk-time-cell[data-value="30"]');
+  await page.click('.tk-picker [data-action="ok"]');
+  await field("endDate").click();
+  await page.click('.tk-picker-day[data-day$="-15"]');
+  await page.click('.tk-picker [data-action="ok"]');
+  await field("endTime").click();
+  await page.fill('.tk-time-segment[data-segment="hour"]', "10");
+  await page.fill('.tk-time-segment[data-segment="minute"]', "05");
+  await page.click('.tk-picker [data-action="ok"]');
+  await page.waitForSelector(".tk-picker", { state: "detached" });
+  const startDate = await field("startDate").inputValue();
+  expect(startDate).toMatch(/^15\/\d{2}\/\d{4}$/);
+  expect(await field("startTime").inputValue()).toBe("09:30");
+  expect(await field("endTime").inputValue()).toBe("10:05");
+  await field("location").fill("Room 1; east");
+  await save();
+  const code = await generated();
+  const [d, m, y] = startDate.split("/").map(Number);
+  const utc = await page.evaluate(
+    ([y, m, d]) => {
+      const iso = (h: number, min: number) =>
+        new Date(y, m - 1, d, h, min).toISOString().replace(/[-:]/g, "").slice(0, 15);
+      return [iso(9, 30), iso(10, 5)];
+    },
+    [y, m, d],
+  );
+  expect(code.title).toBe("Event");
+  expect(code.content).toBe(
+    `BEGIN:VEVENT\nSUMMARY:E2E Event\nDTSTART:${utc[0]}Z\nDTEND:${utc[1]}Z\nLOCATION:Room 1\\; east\nEND:VEVENT`,
+  );
+  expect(code.dark).toBeGreaterThan(0.2);
+});
+
+test("share hands over image.png (a download here: this browser cannot share files) and writes it", async () => {
+  const download = page.waitForEvent("download");
+  await page.click(`${top} [data-top-bar="share"]`);
+  expect((await download).suggestedFilename()).toBe("image.png");
+  const size = await page.evaluate(async () => {
+    const dir = await navigator.storage.getDirectory();
+    for (let i = 0; i < 50; i++) {
+      try {
+        const file = await (await dir.getFileHandle("image.png")).getFile();
+        const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
+        if (file.size > 0) return { size: file.size, png: head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47 };
+      } catch {
+        // not written yet
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return null;
+  });
+  expect(size?.png).toBe(true);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+});
+
+test("the clipboard entry shows the code without storing it", async () => {
+  await page.evaluate(() => navigator.clipboard.writeText("clip@example.org"));
+  await page.click(`${top} [data-screen="create"] [data-row="clipboard"]`);
+  await waitRoute("/qrCodeGenerated");
+  const code = await generated();
+  expect(code).toMatchObject({ title: "Email", content: "clip@example.org" });
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  expect(await routeNames()).toEqual(["/home"]);
+});
+
+test("the history lists the three stored codes, newest first, and not the clipboard's", async () => {
+  await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+  await page.waitForSelector(`${top} [data-list="history"] .record-row`);
+  const rows = await page.$$eval(`${top} [data-list="history"] .record-row`, (els) =>
+    els.map((e) => e.textContent ?? ""),
+  );
+  expect(rows.length).toBe(3);
+  expect(rows[0]).toContain("Event");
+  expect(rows[1]).toContain("Wifi");
+  expect(rows[2]).toContain("Website");
+  expect(rows.join(" ")).not.toContain("clip@example.org");
+  expect(app.errors).toEqual([]);
+});
