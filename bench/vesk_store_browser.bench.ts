@@ -11,6 +11,9 @@ import { findChromium } from "../e2e/support/chromium";
 const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
 const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
 const MODES = (process.env.BENCH_MODES ?? "1,1000").split(",").map(Number);
+// IndexedDB with tens of thousands of transactions outstanding takes minutes (20,000: about a minute), so the
+// one-at-a-time run stops at this size unless BENCH_ALL is set.
+const ONE_AT_A_TIME_LIMIT = process.env.BENCH_ALL ? Number.POSITIVE_INFINITY : 10_000;
 const PORT = Number(process.env.BENCH_PORT ?? 4403);
 
 type Result = Record<string, number>;
@@ -42,6 +45,10 @@ async function main(): Promise<void> {
     console.log("Ratios are IndexedDB time / our time: above 1 means the record store is faster.\n");
     for (const n of SIZES) {
       for (const batch of MODES) {
+        if (batch === 1 && n > ONE_AT_A_TIME_LIMIT) {
+          console.log(`${n} records one at a time: skipped (IndexedDB takes minutes; BENCH_ALL=1 runs it)\n`);
+          continue;
+        }
         const r = (await page.evaluate(
           ([count, size]) =>
             (window as unknown as { recordStore: { bench(n: number, b: number): Promise<Result> } }).recordStore.bench(

@@ -1,5 +1,6 @@
 import { arSA } from "./languages/language_ar";
 import { asIN } from "./languages/language_as";
+import { azAZ } from "./languages/language_az";
 import { bnIN } from "./languages/language_bn";
 import { csCZ } from "./languages/language_cs";
 import { deDE } from "./languages/language_de";
@@ -9,11 +10,14 @@ import { esES } from "./languages/language_es";
 import { faIR } from "./languages/language_fa";
 import { frFR } from "./languages/language_fr";
 import { guIN } from "./languages/language_gu";
+import { haNG } from "./languages/language_ha";
 import { hiIN } from "./languages/language_hi";
 import { hrHR } from "./languages/language_hr";
 import { huHU } from "./languages/language_hu";
+import { idID } from "./languages/language_id";
 import { itIT } from "./languages/language_it";
 import { jaJP } from "./languages/language_ja";
+import { jvID } from "./languages/language_jv";
 import { knIN } from "./languages/language_kn";
 import { koKR } from "./languages/language_ko";
 import { laFR } from "./languages/language_la";
@@ -29,12 +33,16 @@ import { ptPT } from "./languages/language_pt";
 import { roRO } from "./languages/language_ro";
 import { ruRU } from "./languages/language_ru";
 import { sqAL } from "./languages/language_sq";
+import { suID } from "./languages/language_su";
 import { svSE } from "./languages/language_sv";
 import { taIN } from "./languages/language_ta";
 import { teIN } from "./languages/language_te";
 import { thTH } from "./languages/language_th";
+import { trTR } from "./languages/language_tr";
 import { ukUA } from "./languages/language_uk";
 import { urPK } from "./languages/language_ur";
+import { viVN } from "./languages/language_vi";
+import { yoNG } from "./languages/language_yo";
 import { zhCN } from "./languages/language_zh";
 import { zhTW } from "./languages/language_zhtw";
 import type { LanguageTable } from "./languages/text_keys";
@@ -55,12 +63,12 @@ export class AppLanguages {
       ["ru_RU", ruRU],
       ["es_ES", esES],
       ["ur_PK", urPK],
-      ["vi_VN", enUS],
-      ["id_ID", enUS],
+      ["vi_VN", viVN],
+      ["id_ID", idID],
       ["bn_IN", bnIN],
       ["ta_IN", taIN],
       ["te_IN", teIN],
-      ["tr_TR", enUS],
+      ["tr_TR", trTR],
       ["ko_KR", koKR],
       ["pa_IN", paIN],
       ["it_IT", itIT],
@@ -84,13 +92,13 @@ export class AppLanguages {
       ["fa_IR", faIR],
       ["el_GR", elGR],
       ["cs_CZ", csCZ],
-      ["az_AZ", enUS],
+      ["az_AZ", azAZ],
       ["as_IN", asIN],
-      ["ha_NG", enUS],
-      ["jv_ID", enUS],
+      ["ha_NG", haNG],
+      ["jv_ID", jvID],
       ["la_FR", laFR],
-      ["su_ID", enUS],
-      ["yo_NG", enUS],
+      ["su_ID", suID],
+      ["yo_NG", yoNG],
     ]);
   }
 }

@@ -32,6 +32,8 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array {
 class OpfsChannel {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  /** Set once the worker has failed or stopped: later calls fail at once instead of waiting for ever. */
+  private broken: Error | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<OpfsReply>) => {
@@ -48,13 +50,12 @@ class OpfsChannel {
       }
     };
     worker.onerror = (event) => {
-      const error = new OpfsError("Error", `The file worker failed: ${event.message}`);
-      for (const w of this.waiting.values()) w.reject(error);
-      this.waiting.clear();
+      this.fail(new OpfsError("Error", `The file worker failed: ${event.message ?? "unknown error"}`));
     };
   }
 
   call<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    if (this.broken !== null) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -65,7 +66,11 @@ class OpfsChannel {
 
   terminate(): void {
     this.worker.terminate();
-    const error = new OpfsError("Error", "The file worker was stopped");
+    this.fail(new OpfsError("Error", "The file worker was stopped"));
+  }
+
+  private fail(error: Error): void {
+    this.broken ??= error;
     for (const w of this.waiting.values()) w.reject(error);
     this.waiting.clear();
   }
