@@ -24,6 +24,19 @@ const top = ".get-page-top";
 const waitRoute = (name: string) => page.waitForSelector(`${top}[data-route="${name}"]`);
 const RED_500 = "F44336";
 
+/** A fresh profile starts on the introduction: next three times, each after the page has settled. */
+async function walkIntroduction(): Promise<void> {
+  const next = '[data-testid="onboarding-next"]';
+  await page.click(next);
+  await page.waitForTimeout(450);
+  await page.click(next);
+  // The last page hides the skip button.
+  await page.waitForSelector('[data-testid="onboarding-skip"]:disabled');
+  await page.waitForTimeout(150);
+  await page.click(next);
+  await waitRoute("/home");
+}
+
 /** Colours of the generated code's canvas at module positions (column, row), in device pixels. */
 async function sampleModules(selector: string, points: Array<[number, number]>, modules: number) {
   return page.evaluate(
@@ -45,8 +58,7 @@ async function sampleModules(selector: string, points: Array<[number, number]>, 
 test("round red style saved on its screen is drawn on the generated code, which still decodes", async () => {
   await page.goto(app.baseURL);
   await waitRoute("/");
-  for (let i = 0; i < 3; i++) await page.click('[data-testid="onboarding-next"]');
-  await waitRoute("/home");
+  await walkIntroduction();
 
   // Settings tab, QR style row.
   await page.click(`${top} .dot-nav-item[data-tab="4"]`);

@@ -31,7 +31,10 @@ export class Keystore<E = unknown> {
   /** Frames in the box file that no longer hold a live value; the box resets it after a compaction. */
   staleFrames = 0;
   private readonly _index: IndexableSkipList<Key, Frame>;
-  private readonly _transactions: KeyTransaction[] = [];
+  // A queue with a moving head: batches are committed oldest first, and shifting an array per commit would make
+  // many unawaited writes quadratic.
+  private _transactions: KeyTransaction[] = [];
+  private _head = 0;
   private _lastAutoIncrement = -1;
 
   constructor(
@@ -51,7 +54,21 @@ export class Keystore<E = unknown> {
 
   /** The batches whose write has not finished, oldest first. */
   get pendingTransactions(): readonly KeyTransaction[] {
-    return this._transactions;
+    return this._head === 0 ? this._transactions : this._transactions.slice(this._head);
+  }
+
+  /** Takes the oldest pending batch off the queue. */
+  private _takeOldest(): KeyTransaction | undefined {
+    if (this._head >= this._transactions.length) return undefined;
+    const oldest = this._transactions[this._head++];
+    if (this._head === this._transactions.length) {
+      this._transactions = [];
+      this._head = 0;
+    } else if (this._head >= 1024 && this._head * 2 >= this._transactions.length) {
+      this._transactions = this._transactions.slice(this._head);
+      this._head = 0;
+    }
+    return oldest;
   }
 
   /** The next auto-increment key: one above the highest int key handed out or met in a value frame. */
@@ -172,7 +189,7 @@ export class Keystore<E = unknown> {
 
   /** The oldest pending batch has been written. */
   commitTransaction(): void {
-    this._transactions.shift();
+    this._takeOldest();
   }
 
   /**
@@ -180,9 +197,9 @@ export class Keystore<E = unknown> {
    * batch's frame stays current and it takes over what must come back when it is undone in turn.
    */
   cancelTransaction(): void {
-    const canceled = this._transactions.shift();
+    const canceled = this._takeOldest();
     if (canceled === undefined) return;
-    const later = this._transactions;
+    const later = this.pendingTransactions;
 
     for (const [key, frame] of canceled.replacedFrames) {
       const successor = later.find((t) => t.replacedFrames.has(key) || t.hasAddedKey(key));
