@@ -74,7 +74,10 @@ test("round red style saved on its screen is drawn on the generated code, which 
 
   // The data modules' colour: a first pick, cancelled, gives the colour back.
   const swatchOf = (section: string) =>
-    page.$eval(`${screen} [data-color-circle="${section}"] .qr-setting-swatch`, (el) => getComputedStyle(el).backgroundColor);
+    page.$eval(
+      `${screen} [data-color-circle="${section}"] .qr-setting-swatch`,
+      (el) => getComputedStyle(el).backgroundColor,
+    );
   await page.click(`${screen} [data-color-circle="data"]`);
   const dialog = '[data-dialog="dataStyleColor"]';
   await page.waitForSelector(dialog);

@@ -424,7 +424,9 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
             />
           ))}
         </div>
-        <div style={{ ...styles.subheading, margin: "16px 0 8px" }}>{options.subheading ?? tr("txtSelectColorShade")}</div>
+        <div style={{ ...styles.subheading, margin: "16px 0 8px" }}>
+          {options.subheading ?? tr("txtSelectColorShade")}
+        </div>
         <div style={rowStyle} data-picker-row="shades">
           {state.shades.map((sh, i) => (
             <SwatchButton

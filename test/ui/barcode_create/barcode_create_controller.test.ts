@@ -55,7 +55,7 @@ function useGerman(): void {
 
 describe("input rules by kind", () => {
   // label, hint key, lines, keyboard, capitalisation, payload upper-cased
-  test.each<[string, keyof typeof enUS, number, string, string, boolean]>([
+  test.each<[string, keyof typeof enUS, ...(BarcodeInputRules extends readonly [string, ...infer R] ? R : never)]>([
     ["ISBN", "txtISBNPlaceHolder", 1, "digits", "none", false],
     ["EAN 8", "txtEAN_8PlaceHolder", 1, "digits", "none", false],
     ["EAN 13", "txtEAN_13PlaceHolder", 1, "digits", "none", false],
@@ -71,7 +71,7 @@ describe("input rules by kind", () => {
     ["AZTEC", "txtAZTECPlaceHolder", 1, "text", "none", false],
   ])("%s", (label, hint, lines, keyboard, caps, upper) => {
     const rules = entry(label).customizedTextController();
-    expect(rules).toEqual([enUS[hint], lines, keyboard, caps, upper] satisfies BarcodeInputRules);
+    expect(rules).toEqual([enUS[hint], lines, keyboard, caps, upper]);
   });
 
   test("a label of no kind has no hint and a plain one-line field; so has a missing argument", () => {
@@ -104,7 +104,11 @@ describe("input rules by kind", () => {
 describe("what the verifier accepts and refuses, by kind", () => {
   // The text as typed: accepted texts are stored, refused ones are not.
   const table: Array<[string, string[], string[]]> = [
-    ["ISBN", ["978156581231", "9781565812314", "1234567890128"], ["9781565812315", "97815658123", "97815658123140", "978156581231a"]],
+    [
+      "ISBN",
+      ["978156581231", "9781565812314", "1234567890128"],
+      ["9781565812315", "97815658123", "97815658123140", "978156581231a"],
+    ],
     ["EAN 8", ["9638507", "96385074"], ["96385075", "963850", "963850741", "９６３８５０７"]],
     ["EAN 13", ["590123412345", "5901234123457"], ["5901234123458", "59012341234", "59012341234570", "590123412345 "]],
     ["UPC A", ["03600029145", "036000291452"], ["036000291453", "0360002914", "0360002914520"]],
@@ -142,7 +146,13 @@ describe("save", () => {
     const { added } = await save("EAN 13", "590123412345");
     expect(added).toHaveLength(1);
     const r = added[0] as QRData;
-    expect([r.title, r.content, r.type, r.isFavorite, r.isDeleted]).toEqual(["EAN 13", "590123412345", "Bar Code", 0, 0]);
+    expect([r.title, r.content, r.type, r.isFavorite, r.isDeleted]).toEqual([
+      "EAN 13",
+      "590123412345",
+      "Bar Code",
+      0,
+      0,
+    ]);
     expect(r.text).toEqual(new TextData({ plainText: "590123412345" }));
     expect([r.website, r.wifi, r.event, r.location, r.email, r.sms, r.contact, r.call]).toEqual(Array(8).fill(null));
     expect(r.createdAt!.getTime()).toBeGreaterThanOrEqual(at);

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test, vi } from "vitest";
 import { deDE } from "../../../src/localization/languages/language_de";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations, tr } from "../../../src/platform/get/translations";
+import { Locale, tr, translations } from "../../../src/platform/get/translations";
 import { BarcodeCreateController } from "../../../src/ui/barcode_create/controllers/barcode_create_controller";
 import { BARCODE_LIST_KEYS, BarcodeListController } from "../../../src/ui/barcodes/controllers/barcode_list_controller";
 import { barcodeListTopBarListener } from "../../../src/ui/barcodes/views/barcode_list_screen";

@@ -61,7 +61,13 @@ describe("opening", () => {
       kind: "qr",
       content: "Lumiq",
       width: 300,
-      style: { eyeShape: "square", eyeColor: BLACK, dataModuleShape: "square", dataModuleColor: BLACK, background: null },
+      style: {
+        eyeShape: "square",
+        eyeColor: BLACK,
+        dataModuleShape: "square",
+        dataModuleColor: BLACK,
+        background: null,
+      },
     });
   });
 
@@ -96,8 +102,11 @@ describe("choices", () => {
   test("save writes the four preferences in order, then goes back once", () => {
     const order: string[] = [];
     for (const name of ["setModuleShape", "setModuleShapeColor", "setEyeBallShape", "setEyeBallShapeColor"] as const) {
-      const real = Preference[name].bind(Preference) as (v: never) => Promise<void>;
-      vi.spyOn(Preference, name).mockImplementation((v: never) => {
+      const real = Preference[name].bind(Preference) as (v: string | number) => Promise<void>;
+      const spy = vi.spyOn(Preference, name) as unknown as {
+        mockImplementation(f: (v: string | number) => unknown): void;
+      };
+      spy.mockImplementation((v) => {
         order.push(`${name}(${v})`);
         return real(v);
       });
@@ -158,7 +167,11 @@ describe("the colour dialog", () => {
     const top = Nav.stack.at(-1);
     expect(top).toMatchObject({ kind: "dialog", barrierDismissible: true, barrierColor: COLOR_PICKER_BARRIER });
     expect(seen!.color).toBe(RED_700);
-    expect([seen!.page, seen!.swatch?.name, seen!.names]).toEqual(["primary", "Red", { material: "Red", shade: "700" }]);
+    expect([seen!.page, seen!.swatch?.name, seen!.names]).toEqual([
+      "primary",
+      "Red",
+      { material: "Red", shade: "700" },
+    ]);
     // A tap beside the dialog closes it like CANCEL.
     if (top?.kind === "dialog") Nav.closeDialog(top);
     expect(await done).toBe(false);
@@ -224,7 +237,11 @@ describe("the colour dialog", () => {
 describe("the picker's state", () => {
   test("black opens on the black and white page; a colour of no swatch on the primary page with none chosen", () => {
     const black = new ColorPickerState(BLACK);
-    expect([black.page, black.swatch?.name, black.shades.map((s) => s.name)]).toEqual(["blackWhite", "Black", ["Black"]]);
+    expect([black.page, black.swatch?.name, black.shades.map((s) => s.name)]).toEqual([
+      "blackWhite",
+      "Black",
+      ["Black"],
+    ]);
     const odd = new ColorPickerState(0xff123456);
     expect([odd.page, odd.swatch, odd.shades, odd.names]).toEqual(["primary", null, [], { material: "", shade: "" }]);
   });
@@ -235,7 +252,18 @@ describe("the picker's state", () => {
     s.selectPage("primary");
     expect([s.swatch, reported]).toEqual([null, []]);
     s.selectSwatch(5);
-    expect(s.shades.map((sh) => sh.name)).toEqual(["50", "100", "200", "300", "400", "500", "600", "700", "800", "900"]);
+    expect(s.shades.map((sh) => sh.name)).toEqual([
+      "50",
+      "100",
+      "200",
+      "300",
+      "400",
+      "500",
+      "600",
+      "700",
+      "800",
+      "900",
+    ]);
     s.selectShade(9);
     s.selectPage("accent");
     expect(s.shades.map((sh) => sh.name)).toEqual([]);

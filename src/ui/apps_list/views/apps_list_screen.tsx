@@ -63,7 +63,7 @@ export function _createItems(app: InstalledApp, name: string, onTap: () => void,
         />
       </button>
       {index < count - 1 && (
-        <div class="apps-divider" role="separator" style={{ height: `${AppSizes.height_3}px` }}>
+        <div class="apps-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3}px` }}>
           <span />
         </div>
       )}

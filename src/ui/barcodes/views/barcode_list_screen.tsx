@@ -44,7 +44,7 @@ export function _createBarcodeItems(label: string, onTap: () => void, key?: stri
 /** A grey hairline centred in 3.5 per cent of the screen height. */
 export function _divider() {
   return (
-    <div class="barcode-divider" role="separator" style={{ height: `${AppSizes.height_3_5}px` }}>
+    <div class="barcode-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3_5}px` }}>
       <span />
     </div>
   );
