@@ -30,7 +30,6 @@ import { cameraScannerService, facingFromCameraType } from "../../../platform/se
 import { ContentType } from "../../../platform/services/scanner/content_parser";
 import { type DetectedCode, Symbology } from "../../../platform/services/scanner/decode_core";
 import { vibrationService } from "../../../platform/services/vibration";
-import { AppColors } from "../../../utils/app_colors";
 import { Debug } from "../../../utils/debug";
 import { Preference } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
@@ -247,7 +246,8 @@ export class ScanController extends Controller {
   showAlertDialog(): void {
     const dialog = openConfirmationDialog({
       content: tr("txtDescScanCameraPermissionDialog"),
-      contentColor: AppColors.black,
+      // Black on the light dialog; the theme's text colour keeps it readable on the dark one.
+      contentColor: "var(--color-primary)",
       closeOnOk: false,
       onOk: async () => {
         if (await Services.get(permissionService).openAppSettings()) {
