@@ -89,6 +89,48 @@ test("a failed check shows its toast and keeps the form", async () => {
   await waitRoute("/home");
 });
 
+test("e-mail: the address is tested as typed (a non-ASCII domain fails the test)", async () => {
+  await openRow("email", "/email");
+  await field("email").fill(" ann@exämple.com ");
+  await page.click(`${top} [data-top-bar="save"]`);
+  await page.waitForSelector(".tk-toast");
+  expect(await page.textContent(".tk-toast")).toBe("Please enter Valid Email Address");
+  expect(await field("email").inputValue()).toBe(" ann@exämple.com ");
+  expect(await routeNames()).toEqual(["/home", "/email"]);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+});
+
+test("text: four lines tall, longer text scrolls inside its inner space; taps focus it or hide the keyboard", async () => {
+  await openRow("text", "/text");
+  await field("text").fill(Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join("\n"));
+  const box = await page.evaluate((sel) => {
+    const area = document.querySelector(`${sel} [name="text"]`) as HTMLTextAreaElement;
+    const frame = area.parentElement!.getBoundingClientRect();
+    const inner = area.getBoundingClientRect();
+    return {
+      lines: area.clientHeight / Number.parseFloat(getComputedStyle(area).lineHeight),
+      scrolls: area.scrollHeight > area.clientHeight,
+      // The typed text stays out of the frame's inner space above and below.
+      topSpace: inner.top - frame.top,
+      bottomSpace: frame.bottom - inner.bottom,
+    };
+  }, top);
+  expect(box.lines).toBeCloseTo(4, 1);
+  expect(box.scrolls).toBe(true);
+  expect(box.topSpace).toBeGreaterThan(5);
+  expect(box.bottomSpace).toBeGreaterThan(5);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute("name") ?? null);
+  await page.click(`${top} [data-form="text"]`, { position: { x: 200, y: 400 } });
+  expect(await focused()).toBeNull();
+  // The frame's inner space belongs to the field.
+  const frame = (await page.locator(`${top} label.form-field-multiline`).boundingBox())!;
+  await page.mouse.click(frame.x + frame.width / 2, frame.y + 4);
+  expect(await focused()).toBe("text");
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+});
+
 test("Wi-Fi: name, chip, password, hidden; the system back returns to the menu", async () => {
   await openRow("wifi", "/wifi");
   await field("networkName").fill("E2E Net");

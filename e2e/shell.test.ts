@@ -198,6 +198,10 @@ test("back on home once shows the hint and stays; twice within 3 s leaves the ap
   await page.goBack();
   await page.waitForSelector(".tk-toast");
   expect(await page.textContent(".tk-toast")).toBe("Press back button twice to exit");
+  // The hint stands clear above the floating bottom bar.
+  const toast = (await page.locator(".tk-toast").boundingBox())!;
+  const bar = (await page.locator(".get-page-top .dot-nav-pill").boundingBox())!;
+  expect(toast.y + toast.height).toBeLessThanOrEqual(bar.y);
   expect(await topRoute()).toBe("/home");
   await page.goBack().catch(() => null);
   await page.waitForURL("about:blank");

@@ -36,19 +36,23 @@ export interface FormTextFieldProps {
 }
 
 interface KeyboardAttributes {
-  type: "text" | "url" | "email" | "tel";
+  type: "text" | "tel";
   inputMode: string;
   autoComplete: string;
   autoCapitalize?: "none" | "sentences";
   spellcheck?: boolean;
 }
 
+/**
+ * The keyboard comes from `inputMode` alone: an input of type "email" or "url" rewrites what was typed (an
+ * e-mail address with a non-ASCII domain reads back in punycode), and the forms must see the text as typed.
+ */
 function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
   switch (keyboard) {
     case "url":
-      return { type: "url", inputMode: "url", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
+      return { type: "text", inputMode: "url", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
     case "email":
-      return { type: "email", inputMode: "email", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
+      return { type: "text", inputMode: "email", autoComplete: "off", autoCapitalize: "none", spellcheck: false };
     case "phone":
       return { type: "tel", inputMode: "tel", autoComplete: "off", spellcheck: false };
     case "signedDecimal":
@@ -67,7 +71,10 @@ function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
   }
 }
 
-const FOCUSABLE_FIELDS = ".form-field:not([readonly]):not([disabled])";
+const FOCUSABLE_FIELDS = ".form-input:not([readonly]):not([disabled])";
+
+/** The line height of the typed text, in ems; a multi-line field is this many ems tall per line. */
+const FIELD_LINE_HEIGHT = 1.25;
 
 /** Moves the focus to the next writable field of the same screen, or closes the keyboard after the last one. */
 function focusNext(from: HTMLElement): void {
@@ -128,37 +135,48 @@ export function FormTextField({
 
   const kb = keyboardAttributes(keyboard);
   if (lines > 1) {
+    // The outline and inner space belong to the frame, so the text scrolls inside exactly `lines` lines and
+    // never into the inner space; a tap on the frame's inner space focuses the text.
+    const { fontFamily, fontWeight, fontSize, color } = textStyle;
     return (
-      <textarea
-        ref={ref as { current: HTMLTextAreaElement | null }}
-        class="form-field form-field-multiline"
-        name={name}
-        aria-label={hint}
-        placeholder={hint}
-        rows={lines}
-        value={field.text}
-        readOnly={readOnly}
-        enterkeyhint={enterKeyHint}
-        autoComplete="off"
-        style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }}
-        onInput={onInput}
-        onKeyDown={onKeyDown}
-        onClick={onTap}
-      />
+      <label class="form-field form-field-multiline" style={{ ...style, caretColor: undefined }}>
+        <textarea
+          ref={ref as { current: HTMLTextAreaElement | null }}
+          class="form-input form-field-area"
+          name={name}
+          aria-label={hint}
+          placeholder={hint}
+          rows={lines}
+          value={field.text}
+          readOnly={readOnly}
+          enterkeyhint={enterKeyHint}
+          autoComplete="off"
+          style={{
+            fontFamily,
+            fontWeight,
+            fontSize,
+            color,
+            caretColor: cursorColor ?? "var(--color-primary)",
+            height: `${lines * FIELD_LINE_HEIGHT}em`,
+          }}
+          onInput={onInput}
+          onKeyDown={onKeyDown}
+          onClick={onTap}
+        />
+      </label>
     );
   }
   return (
     <input
       ref={ref as { current: HTMLInputElement | null }}
-      class="form-field"
+      class="form-input form-field"
       name={name}
       aria-label={hint}
       placeholder={hint}
       value={field.text}
       readOnly={readOnly}
       enterkeyhint={enterKeyHint}
-      // The kinds differ only in the keyboard they ask for.
-      type={kb.type as "text"}
+      type={kb.type}
       inputMode={readOnly ? "none" : kb.inputMode}
       autoComplete={kb.autoComplete}
       autoCapitalize={kb.autoCapitalize}

@@ -71,6 +71,8 @@ export const BARCODE_TEXT_GAP = 5;
 
 const TEXT_FONT = '"OCR-B", "DejaVu Sans Mono", Menlo, Consolas, "Roboto Mono", monospace';
 const QUIET_MODULES = 10;
+/** Free room kept at each side of the ISBN line, as a share of the width. */
+const ABOVE_MARGIN = 0.02;
 const MATRIX_QUIET_MODULES = 2;
 
 // ---------------------------------------------------------------------------------------------------------
@@ -540,7 +542,20 @@ function drawLinear(
   const sx = width / (right - left);
   const mainSize = figure.texts.length ? Math.max(...figure.texts.map((t) => t.size).filter((s) => s <= 12), 1) : 0;
   const font = mainSize ? Math.max(8, Math.min(mainSize * sx, height * 0.2)) : 0;
-  const topFont = figure.above ? font * 0.85 : 0;
+  let topFont = figure.above ? font * 0.85 : 0;
+  let aboveWidth = 0;
+  if (figure.above && topFont > 0) {
+    // The ISBN line is wider than the bars: in a low, wide picture it would run past both edges.
+    ctx.save();
+    ctx.font = `${topFont}px ${TEXT_FONT}`;
+    aboveWidth = ctx.measureText(figure.above).width;
+    ctx.restore();
+    const room = width * (1 - 2 * ABOVE_MARGIN);
+    if (aboveWidth > room) {
+      topFont *= room / aboveWidth;
+      aboveWidth = room;
+    }
+  }
   const topBand = figure.above ? topFont * 0.8 + 6 : 0;
   const bottomBand = figure.texts.length ? BARCODE_TEXT_GAP + font * 0.84 : 0;
   const barTop = y + topBand;
@@ -571,7 +586,10 @@ function drawLinear(
     }
     if (figure.above) {
       ctx.font = `${topFont}px ${TEXT_FONT}`;
-      ctx.fillText(figure.above, x + ((bars.x0 + bars.x1) / 2 - left) * sx, y + topFont * 0.8 + 2);
+      // Centred over the bars, but never past the picture's edges.
+      const half = aboveWidth / 2 + width * ABOVE_MARGIN;
+      const centre = Math.min(width - half, Math.max(half, ((bars.x0 + bars.x1) / 2 - left) * sx));
+      ctx.fillText(figure.above, x + centre, y + topFont * 0.8 + 2);
     }
   }
 }

@@ -19,7 +19,7 @@ export interface InstalledAppsQuery {
 
 /** The installed apps of the device; only some systems let an app see them. */
 export interface InstalledAppsService {
-  /** Whether this device can list its apps at all (the create menu shows its app row only then). */
+  /** Whether this device can list its apps at all. */
   readonly isAvailable: boolean;
   /** The apps; an empty list when the query fails or the device cannot list them. */
   getInstalledApps(query: InstalledAppsQuery): Promise<InstalledApp[]>;

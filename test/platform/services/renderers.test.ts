@@ -247,6 +247,26 @@ describe("barcode drawing", () => {
     expect(marked.right).toBeGreaterThan(plain.right);
   });
 
+  test.each([
+    [360, 180],
+    [300, 120],
+  ])("the ISBN line fits inside a %dx%d picture", (w, h) => {
+    const s = surface(w, h);
+    drawBarcode(s.ctx, symbology("isbn"), "9783161484100", w, h);
+    const { data, width: pw } = s.pixels();
+    // The line's band: the rows above the top of the first bar.
+    const mid = Math.floor((h * DPR) / 2);
+    const barX = Array.from({ length: pw }, (_, x) => x).find((x) => data[(mid * pw + x) * 4] < 128) ?? 0;
+    let band = mid;
+    while (band > 0 && data[((band - 1) * pw + barX) * 4] < 128) band--;
+    const edgeInk = [];
+    for (let y = 0; y < band; y++) {
+      for (const x of [0, 1, pw - 2, pw - 1]) if (data[(y * pw + x) * 4] < 128) edgeInk.push([x, y]);
+    }
+    expect(band).toBeGreaterThan(4 * DPR);
+    expect(edgeInk).toEqual([]);
+  });
+
   test("a refused text draws nothing and gives the encoder's reason", () => {
     const s = surface(200, 80);
     const result = drawBarcode(s.ctx, symbology("ean13"), "5901234123458", 200, 80);

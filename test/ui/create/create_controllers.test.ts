@@ -3,7 +3,7 @@ import type { QRData } from "../../../src/db_helper/box/qr_data";
 import type { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { Nav } from "../../../src/platform/get/nav";
 import { clipboardService, FakeClipboard } from "../../../src/platform/services/clipboard";
-import { FakeInstalledApps, installedAppsService } from "../../../src/platform/services/installed_apps";
+import { platformService } from "../../../src/platform/services/platform";
 import { Services } from "../../../src/platform/services/registry";
 import { CallController } from "../../../src/ui/call/controllers/call_controller";
 import { ContactController } from "../../../src/ui/contact/controllers/contact_controller";
@@ -82,7 +82,11 @@ async function openForm(route: string): Promise<void> {
 }
 
 describe("create menu", () => {
-  test("on the web: eleven rows, no app row, the barcodes row after Wi-Fi", () => {
+  test.each([
+    ["iOS", { isAndroid: false, isIOS: true }],
+    ["a desktop", { isAndroid: false, isIOS: false }],
+  ])("on %s: eleven rows, no app row, the barcodes row right after Wi-Fi", (_name, platform) => {
+    Services.set(platformService, platform);
     const rows = createMenuRows(new CreateController()).map((r) => r.key);
     expect(rows).toEqual([
       "clipboard",
@@ -99,8 +103,8 @@ describe("create menu", () => {
     ]);
   });
 
-  test("where the device lists its apps: twelve rows, the app row between Wi-Fi and barcodes", () => {
-    Services.set(installedAppsService, new FakeInstalledApps([], true));
+  test("on Android: twelve rows, the app row between Wi-Fi and barcodes, also where no app can be listed", () => {
+    Services.set(platformService, { isAndroid: true, isIOS: false });
     const rows = createMenuRows(new CreateController()).map((r) => r.key);
     expect(rows.length).toBe(12);
     expect(rows.slice(-3)).toEqual(["wifi", "app", "barcodes"]);

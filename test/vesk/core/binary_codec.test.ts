@@ -80,6 +80,20 @@ describe("frames", () => {
     expect(writer.buffer.length).toBe(16384);
   });
 
+  test("frames compare by key, value, length and deletion, and print in their log forms", () => {
+    const read = new BinaryReaderImpl(encodeFrame(new Frame(0, "a")), registry).readFrame(40)!;
+    const made = Object.assign(new Frame(0, "a"), { length: read.length });
+    expect(read.equals(made)).toBe(true);
+    expect(read.hashCode).toBe(made.hashCode);
+    expect(read.equals(Object.assign(new Frame(0, "b"), { length: read.length }))).toBe(false);
+    expect(read.equals(new Frame(0, "a"))).toBe(false);
+    expect(Frame.deletion(0).equals(new Frame(0, null))).toBe(false);
+    expect(Frame.deletion(0).hashCode).not.toBe(new Frame(0, null).hashCode);
+    expect(String(read)).toBe("Frame(key: 0, value: a, length: 19, offset: 40)");
+    expect(String(Object.assign(Frame.deletion("k"), { length: 14 }))).toBe("Frame.deleted(key: k, length: 14)");
+    expect(String(Frame.keyOnly(3))).toBe("Frame.lazy(key: 3, length: null, offset: -1)");
+  });
+
   test("toBytes is a view of the writer's buffer, not a copy", () => {
     const writer = new BinaryWriterImpl(registry);
     writer.writeFrame(new Frame(0, 1));

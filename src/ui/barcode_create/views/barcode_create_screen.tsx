@@ -94,7 +94,8 @@ function BarcodeTextField({ controller: c }: { controller: BarcodeCreateControll
       spellcheck={false}
       inputMode={inputMode}
       pattern={keyboard === "digits" ? "[0-9]*" : undefined}
-      style={style}
+      // A one-line hint longer than the field ends in an ellipsis instead of being cut mid-letter.
+      style={{ ...style, textOverflow: "ellipsis" }}
       onInput={onInput}
       onKeyDown={onKeyDown}
     />

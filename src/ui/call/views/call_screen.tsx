@@ -17,7 +17,7 @@ export function CallScreen({ controller }: { controller: CallController }) {
         hint={tr("txtEnterPhoneNumber")}
         keyboard="phone"
         action="next"
-        cursorColor="#000000"
+        // The cursor takes the text colour: black in the light theme, and still visible on the dark one's black.
         autoFocus
       />
     </FormScreen>

@@ -1,16 +1,19 @@
 import { isValidEmail, isValidUrl } from "../../../custom/create_form/text_tests";
 import { runAdPacingStep } from "../../../google_ads/ad_pacing";
 import { Controller, Nav, tr } from "../../../platform/get";
-import { installedAppsService } from "../../../platform/services/installed_apps";
+import { platformService } from "../../../platform/services/platform";
 import { Services } from "../../../platform/services/registry";
 import { completeCreate } from "../../../utils/create_flow";
 import { Utils } from "../../../utils/utils";
 
 /** The create menu's actions, one per row. */
 export class CreateController extends Controller {
-  /** Whether the menu shows the installed-apps row: only where the device can list its apps. */
+  /**
+   * Whether the menu shows the installed-apps row: on Android only. A browser there sees no apps, so the list
+   * shows its empty text rather than the row going missing.
+   */
   get showsAppRow(): boolean {
-    return Services.get(installedAppsService).isAvailable;
+    return Services.get(platformService).isAndroid;
   }
 
   /** The pacing step of the menu rows; the menu holds no advert, so it only counts. */

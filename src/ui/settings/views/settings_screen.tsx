@@ -98,7 +98,7 @@ function _settingSwitchItem({
 }) {
   const id = `setting-switch-${name}`;
   return (
-    <div class="settings-row" data-setting={name} style={{ cursor: "default" }}>
+    <div class="settings-row settings-switch-row" data-setting={name} style={{ cursor: "default" }}>
       <TintedIcon path={iconPath} size={AppSizes.height_3} />
       <Gap width={AppSizes.width_3} />
       <label for={id} class="settings-label" style={{ cursor: "pointer", minWidth: 0 }}>

@@ -1,3 +1,4 @@
+import { hashOf, valuesEqual } from "../box/box_event";
 import type { Key } from "./value_kinds";
 
 /** One entry of a box in memory and one frame of its box file. */
@@ -31,8 +32,27 @@ export class Frame {
     return new Frame(key, null, false, true);
   }
 
+  /** Equal when key, value, length and the deleted flag are equal (offset and laziness are not compared). */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Frame &&
+      this.key === other.key &&
+      this.length === other.length &&
+      this.deleted === other.deleted &&
+      valuesEqual(this.value, other.value)
+    );
+  }
+
+  get hashCode(): number {
+    let h = hashOf(this.key);
+    h = (Math.imul(h, 31) + hashOf(this.value)) | 0;
+    h = (Math.imul(h, 31) + hashOf(this.length)) | 0;
+    return (Math.imul(h, 31) + (this.deleted ? 1231 : 1237)) | 0;
+  }
+
   toString(): string {
-    const kind = this.deleted ? "deleted" : this.lazy ? "lazy" : "value";
-    return `Frame(${JSON.stringify(this.key)}, ${kind}, length: ${this.length}, offset: ${this.offset})`;
+    if (this.deleted) return `Frame.deleted(key: ${this.key}, length: ${this.length})`;
+    if (this.lazy) return `Frame.lazy(key: ${this.key}, length: ${this.length}, offset: ${this.offset})`;
+    return `Frame(key: ${this.key}, value: ${String(this.value)}, length: ${this.length}, offset: ${this.offset})`;
   }
 }

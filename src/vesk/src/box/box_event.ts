@@ -1,6 +1,7 @@
 import type { Key } from "../binary/value_kinds";
 
-function hashOf(value: unknown): number {
+/** The hash of a value: its own `hashCode` when it has one, else one made from its kind and text. */
+export function hashOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
   const own = (value as { hashCode?: unknown }).hashCode;
   if (typeof own === "number") return own | 0;
@@ -11,7 +12,8 @@ function hashOf(value: unknown): number {
   return h;
 }
 
-function valuesEqual(a: unknown, b: unknown): boolean {
+/** Equality of two values, each by its own `equals` when it has one. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b) || a === b) return true;
   const equals = (a as { equals?: unknown } | null)?.equals;
   return typeof equals === "function" && equals.call(a, b) === true;

@@ -36,6 +36,7 @@ export class FrameIoHelper extends FrameHelper {
     const raf = await this.openFile(path);
     try {
       const reader = new BufferedFileReader(raf, BufferedFileReader.defaultBufferSize);
+      const fileLength = await raf.length();
       for (;;) {
         const offset = reader.offset;
         const available = await reader.loadBytes(4);
@@ -43,7 +44,8 @@ export class FrameIoHelper extends FrameHelper {
         if (available < 4) return offset;
         const head = reader.peekBytes(4);
         const length = (head[0] | (head[1] << 8) | (head[2] << 16) | (head[3] << 24)) >>> 0;
-        if (length < 8) return offset;
+        // A damaged length may claim gigabytes: it must not make the reader allocate them.
+        if (length < 8 || length > fileLength - offset) return offset;
         if ((await reader.loadBytes(length)) < length) return offset;
         const frameReader = new BinaryReaderImpl(reader.viewBytes(length), nullRegistry);
         const frame = frameReader.readFrame(offset, true);
