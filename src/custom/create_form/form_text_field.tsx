@@ -176,7 +176,8 @@ export function FormTextField({
       value={field.text}
       readOnly={readOnly}
       enterkeyhint={enterKeyHint}
-      type={kb.type}
+      // "text" and "tel" differ only in the keyboard; the cast keeps the typings' role union simple.
+      type={kb.type as "text"}
       inputMode={readOnly ? "none" : kb.inputMode}
       autoComplete={kb.autoComplete}
       autoCapitalize={kb.autoCapitalize}

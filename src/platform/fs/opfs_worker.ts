@@ -3,6 +3,7 @@
  * The OPFS side of the browser file layer. Only a dedicated worker may hold a sync access handle, and the
  * handle is also the exclusive lock: a second one on the same file fails, in this tab or another.
  */
+import { type MovableFile, moveReplacing } from "./opfs_move";
 import type { OpfsCall, OpfsReply, OpfsRequest } from "./opfs_protocol";
 import { pathSegments } from "./path_segments";
 
@@ -187,16 +188,22 @@ async function rename(from: string, to: string): Promise<void> {
   const toName = toSegments.pop();
   if (toName === undefined) throw new WorkerError("TypeError", `Not a file path: ${to}`);
   const toDir = await dirOf(toSegments, true);
-  const movable = source as unknown as { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
-  if (typeof movable.move === "function") {
-    try {
-      await movable.move(toDir, toName);
-      return;
-    } catch (e) {
-      // Some engines refuse to move onto an existing name: fall through to the copy.
-      if ((e as DOMException)?.name !== "InvalidModificationError") throw e;
-    }
-  }
+  await moveReplacing(
+    source as unknown as MovableFile<FileSystemDirectoryHandle>,
+    toDir,
+    toName,
+    () => remove(to),
+    () => copyOver(source, toDir, toName, from),
+  );
+}
+
+/** For engines without `move()`: the bytes are written over the target, then the source is removed. */
+async function copyOver(
+  source: FileSystemFileHandle,
+  toDir: FileSystemDirectoryHandle,
+  toName: string,
+  from: string,
+): Promise<void> {
   const data = new Uint8Array(await (await source.getFile()).arrayBuffer());
   const target = await toDir.getFileHandle(toName, { create: true });
   const handle = await (

@@ -452,7 +452,16 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
           {code.digits}
         </div>
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: "8px", padding: "8px 16px 12px" }}>
+      {/* The two buttons read the same in every language and keep OK on the right, also right to left. */}
+      <div
+        style={{
+          display: "flex",
+          direction: "ltr",
+          justifyContent: "flex-end",
+          gap: "8px",
+          padding: "8px 16px 12px",
+        }}
+      >
         <button type="button" data-picker-action="cancel" style={outlinedButton} onClick={handle.cancel}>
           CANCEL
         </button>

@@ -13,7 +13,7 @@ import {
 } from "../../../src/platform/toolkit/color_picker";
 import { QRCodeSettingController } from "../../../src/ui/qr_code_setting/controllers/qr_code_setting_controller";
 import { qrCodeSettingTopBarListener } from "../../../src/ui/qr_code_setting/views/qr_code_setting_screen";
-import { previewDrawing } from "../../../src/utils/code_rendering";
+import { codeDrawingFor, previewDrawing } from "../../../src/utils/code_rendering";
 import { EnumTopBar } from "../../../src/utils/enum_top_bar";
 import { Preference } from "../../../src/utils/preference";
 import { resetCommon, routes } from "../create/support";
@@ -150,6 +150,12 @@ describe("choices", () => {
     expect([deDE.txtSquare, deDE.txtRound]).not.toContain(c.moduleShape);
     // Nothing stored for the data modules: the German square is their value.
     expect(c.eyeBallShape).toBe(deDE.txtSquare);
+    // The preview shows what generated codes will look like, and the renderer still reads the English square.
+    const generated = codeDrawingFor({ content: "x", type: deDE.txtQRCode }, c, "screen", sizing);
+    expect([previewDrawing(c, sizing), generated]).toMatchObject([
+      { style: { eyeShape: "square", dataModuleShape: "square" } },
+      { style: { eyeShape: "square", dataModuleShape: "square" } },
+    ]);
     c.onTapEyeStyleRadioButton(deDE.txtRound);
     c.onTapSaveButton();
     expect(Preference.getModuleShape()).toBe(deDE.txtRound);

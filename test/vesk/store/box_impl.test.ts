@@ -2,11 +2,13 @@ import * as fsp from "node:fs/promises";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
+import { FrameHelper } from "../../../src/vesk/src/binary/frame_helper";
 import type { BoxImpl } from "../../../src/vesk/src/box/box_impl";
 import { defaultCompactionStrategy } from "../../../src/vesk/src/box/default_compaction_strategy";
 import { VeskImpl } from "../../../src/vesk/src/vesk_impl";
 import { recordEvents, settle } from "./support/events";
 import { FaultyFileSystem } from "./support/faulty_file_system";
+import { SinkStore } from "./support/frames";
 import { Note, registerNote } from "./support/note";
 import { makeTempDir, removeDir } from "./support/temp_dir";
 
@@ -210,6 +212,27 @@ describe("compaction", () => {
     expect(back.length).toBe(101);
     expect((back.get(99) as Note).text).toBe("second 99");
     expect((back.get(100) as Note).text).toBe("after");
+  });
+
+  it("still counts the stale frames that writes made while it ran", async () => {
+    const box = await boxOf(100);
+    for (let i = 0; i < 5; i++) await box.put(i, new Note(`again ${i}`));
+    const writes: Promise<void>[] = [];
+    let during = 7;
+    fs.beforeWrite = (p) => {
+      // Rewrites made after the compaction took its frames: the frames they displace are copied.
+      if (p.endsWith(".veskc")) while (during > 0) writes.push(box.put(--during, new Note("during")));
+    };
+    const compaction = box.compact();
+    // Rewrites still waiting for their write when the compaction starts: the frames they displace are kept.
+    for (let i = 10; i < 20; i++) writes.push(box.put(i, new Note("pending")));
+    await compaction;
+    await Promise.all(writes);
+    fs.beforeWrite = null;
+    const sink = new SinkStore();
+    FrameHelper.framesFromBytes(await fsp.readFile(path.join(dir, "home/notes.vesk")), sink, stores[0]);
+    expect(sink.inserted - box.length).toBe(17);
+    expect(box.keystore.staleFrames).toBe(17);
   });
 
   it("keeps the frame that a pending write displaced, so that undoing the failed write loses nothing", async () => {

@@ -163,6 +163,23 @@ describe("recovery", () => {
     ]);
     expect(backend.appendOffset).toBe(bytes.length - (encodeFrames([Frame.value(2, "c")]).length as number));
   });
+
+  it("stops a lazy open at a length field that claims more than the file holds, without reading for it", async () => {
+    await fsp.mkdir(file("home"));
+    const bytes = encodeFrames([Frame.value(0, "a"), Frame.value(1, "b")]);
+    const second = bytes.length - (encodeFrames([Frame.value(1, "b")]).length as number);
+    new DataView(bytes.buffer).setUint32(second, 0xfffffff0, true);
+    await fsp.writeFile(file("home/box.vesk"), bytes);
+    const backend = await manager.open("box", "home");
+    open.push(backend);
+    const sink = new SinkStore();
+    fs.calls.length = 0;
+    await backend.initialize(registry, sink, true);
+    expect(sink.frames.map((f) => f.key)).toEqual([0]);
+    expect(backend.appendOffset).toBe(second);
+    const asked = fs.calls.filter((c) => c.startsWith("read")).map((c) => Number(c.split(" ").at(-1)));
+    expect(Math.max(...asked)).toBeLessThanOrEqual(64000);
+  });
 });
 
 describe("writing", () => {
@@ -306,6 +323,36 @@ describe("compaction", () => {
     await backend.close();
     fs.beforeRename = null;
     expect((await openBackend()).sink.values()).toEqual(["b", "c", "d"]);
+  });
+
+  it("never deletes the compaction file once the old box file is gone: it moves it again, or leaves it", async () => {
+    // A file layer without an atomic replace removes the target first; here the move after that fails.
+    let refusals = 2;
+    fs.beforeRename = async (_from, to) => {
+      await fsp.rm(file(to), { force: true });
+      if (refusals-- > 0) throw new Error("move refused");
+    };
+    const first = await boxWith([Frame.value(0, "a"), Frame.value(0, "b"), Frame.value(1, "c")]);
+    await expect(first.backend.compact(first.sink.frames)).rejects.toThrow("move refused");
+    expect((await fsp.readdir(file("home"))).sort()).toEqual(["box.lock", "box.veskc"]);
+    // No empty box file appears for a write to land in; the write fails instead.
+    await expect(first.backend.writeFrames([Frame.value(2, "d")])).rejects.toThrow();
+    expect(await fsp.readdir(file("home"))).not.toContain("box.vesk");
+    await first.backend.close();
+    const restored = await openBackend();
+    expect(log).toHaveBeenCalledWith("Restoring compacted file.");
+    expect(restored.sink.values()).toEqual(["b", "c"]);
+
+    // One refusal only: the second move puts the compacted file in place and the compaction completes.
+    refusals = 1;
+    const c2 = Frame.value(1, "c2");
+    await restored.backend.writeFrames([c2]);
+    await restored.backend.compact([restored.sink.byKey.get(0) as Frame, c2]);
+    expect((await fsp.readdir(file("home"))).sort()).toEqual(["box.lock", "box.vesk"]);
+    expect(restored.backend.compactionRunning).toBe(false);
+    await restored.backend.close();
+    fs.beforeRename = null;
+    expect((await openBackend()).sink.values()).toEqual(["b", "c2"]);
   });
 
   it("fails writes loudly while the compacted file cannot be reopened, and recovers once it can", async () => {

@@ -76,7 +76,8 @@ function AppsBody({ c }: { c: AppsListController }) {
   if (apps.length === 0) {
     return (
       <div class="apps-list-empty" data-testid="apps-empty">
-        <span style={{ ...AppFontStyle.styleW500(AppColors.black, AppFontSize.size_15) }}>
+        {/* The theme's text colour: black on the light theme, and still readable on the dark one's black. */}
+        <span style={{ ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_15) }}>
           {c.isLoading ? "" : tr("txtNoApps")}
         </span>
       </div>

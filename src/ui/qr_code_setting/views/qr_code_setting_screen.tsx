@@ -14,6 +14,9 @@ import "./qr_code_setting_screen.css";
 
 const PRIMARY = "var(--color-primary)";
 
+/** The shadow of a surface lifted by 2. */
+const ELEVATION_2 = "0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12)";
+
 /** Back leaves without saving; save (after the top bar's pacing step) writes the style and leaves. */
 export function qrCodeSettingTopBarListener(c: QRCodeSettingController): TopBarClickListener {
   return {
@@ -115,15 +118,15 @@ function ChoiceRow({
         aria-label={tr("txtColor")}
         data-color-circle={section}
         onClick={onTapColor}
-        style={{
-          width: `${d}px`,
-          height: `${d}px`,
-          boxShadow: elevated ? "0 1px 3px rgba(0, 0, 0, 0.3)" : "none",
-        }}
+        style={{ width: `${d}px`, height: `${d}px` }}
       >
         <span
           class="qr-setting-swatch"
-          style={{ background: cssColor(color), borderRadius: `${AppSizes.height_2_5}px` }}
+          style={{
+            background: cssColor(color),
+            borderRadius: `${AppSizes.height_2_5}px`,
+            boxShadow: elevated ? ELEVATION_2 : "none",
+          }}
         />
       </button>
     </div>

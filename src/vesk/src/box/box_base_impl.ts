@@ -38,6 +38,13 @@ export interface BoxBase<E> {
   close(): Promise<void>;
 }
 
+/** The stale count at the moment a compaction took its frames, and the stale frames it keeps. */
+interface CompactionSnapshot {
+  taken: boolean;
+  staleFrames: number;
+  keptStale: number;
+}
+
 /** The box whose values are all kept in memory. */
 export interface Box<E> extends BoxBase<E> {}
 
@@ -180,8 +187,13 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.keystore.staleFrames === 0) return;
-    await this.backend.compact(this._framesToKeep());
-    this.keystore.staleFrames = 0;
+    const snapshot: CompactionSnapshot = { taken: false, staleFrames: 0, keptStale: 0 };
+    await this.backend.compact(this._framesToKeep(snapshot));
+    // Only the stale frames counted when the compaction took its frames are gone. Those counted while it ran
+    // (their frames were copied, or come after it), and the displaced frames it kept, are in the new file.
+    if (snapshot.taken) {
+      this.keystore.staleFrames = this.keystore.staleFrames - snapshot.staleFrames + snapshot.keptStale;
+    }
   }
 
   /**
@@ -189,9 +201,14 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
    * their write displaced. Such a write may yet fail, and its undo brings those frames back: their bytes must
    * still be in the file then.
    */
-  private *_framesToKeep(): Generator<Frame> {
+  private *_framesToKeep(snapshot: CompactionSnapshot): Generator<Frame> {
+    snapshot.taken = true;
+    snapshot.staleFrames = this.keystore.staleFrames;
     yield* this.keystore.frames;
-    for (const transaction of this.keystore.pendingTransactions) yield* transaction.replacedFrames.values();
+    for (const transaction of this.keystore.pendingTransactions) {
+      snapshot.keptStale += transaction.replacedFrames.size;
+      yield* transaction.replacedFrames.values();
+    }
   }
 
   async close(): Promise<void> {

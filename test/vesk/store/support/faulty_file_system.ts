@@ -18,7 +18,10 @@ export class FaultyFileSystem implements FileSystem {
     return {
       path: raf.path,
       length: () => raf.length(),
-      read: (p, n) => raf.read(p, n),
+      read: (p, n) => {
+        fs.calls.push(`read ${path} ${p} ${n}`);
+        return raf.read(p, n);
+      },
       readAll: () => raf.readAll(),
       async write(position, chunks) {
         fs.calls.push(`write ${path} ${position}`);

@@ -58,12 +58,16 @@ export class StorageBackendVm implements StorageBackend {
     return `${this.path.slice(0, -5)}.veskc`;
   }
 
-  /** Opens the read and write handles of the box file; the next write goes to its end. */
-  async open(): Promise<void> {
-    const readRaf = await this.fileSystem.open(this.path);
+  /**
+   * Opens the read and write handles of the box file; the next write goes to its end. `create` is false for the
+   * reopens after a compaction: a box file missing then must not come back empty, as the next open would take
+   * that empty file for the box and delete the compaction file that holds it.
+   */
+  async open(create = true): Promise<void> {
+    const readRaf = await this.fileSystem.open(this.path, { create });
     let writeRaf: RandomAccessFile;
     try {
-      writeRaf = await this.fileSystem.open(this.path);
+      writeRaf = await this.fileSystem.open(this.path, { create });
       this.appendOffset = await writeRaf.length();
     } catch (e) {
       await readRaf.close().catch(() => {});
@@ -176,7 +180,7 @@ export class StorageBackendVm implements StorageBackend {
     if (this.writeRaf === null || this.readRaf === null) {
       if (this.closed) throw new VeskError("Box has already been closed.");
       await this.closeHandles();
-      await this.open();
+      await this.open(false);
     }
     const raf = this.requireWriteRaf();
     if (this.tailDirty) {
@@ -213,7 +217,7 @@ export class StorageBackendVm implements StorageBackend {
   private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
     if (this.readRaf === null || this.writeRaf === null) {
       await this.closeHandles();
-      await this.open();
+      await this.open(false);
     }
     const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
     const compactRaf = await this.fileSystem.open(this.compactionPath);
@@ -248,22 +252,41 @@ export class StorageBackendVm implements StorageBackend {
     if (failure !== null) throw failure;
 
     await this.closeHandles();
-    try {
-      await this.fileSystem.rename(this.compactionPath, this.path);
-    } catch (e) {
-      // The old box file is whole: go on with it, and report the failed compaction.
-      await this.fileSystem.delete(this.compactionPath).catch(() => {});
-      // Should this reopen fail too, the next write tries again and fails loudly while it cannot.
-      await this.open().catch(() => {});
-      throw e;
-    }
+    await this.replaceBoxFile();
     // From here the box file is the compacted one, so the offsets must follow it even if the reopen fails
     // (writes then try to reopen, and fail loudly while they cannot).
     for (let i = 0; i < frames.length; i++) {
       if (frames[i].offset !== -1) frames[i].offset = newOffsets[i];
     }
-    await this.open();
+    await this.open(false);
     this.compactionRunning = false;
+  }
+
+  /**
+   * Moves the compacted file over the box file. When that fails, the box stays whole in one of the two files:
+   * the compaction file is deleted only while the old box file still exists.
+   */
+  private async replaceBoxFile(): Promise<void> {
+    try {
+      await this.fileSystem.rename(this.compactionPath, this.path);
+      return;
+    } catch (e) {
+      if (await this.fileSystem.exists(this.path).catch(() => false)) {
+        // The old box file is whole: go on with it, and report the failed compaction.
+        await this.fileSystem.delete(this.compactionPath).catch(() => {});
+        // Should this reopen fail too, the next write tries again and fails loudly while it cannot.
+        await this.open(false).catch(() => {});
+        throw e;
+      }
+      // The old box file is gone (a file layer that removes the target before it moves): the compaction file is
+      // the only copy of the box now. Move it once more; failing that, it stays for the next open to restore,
+      // and writes fail while there is no box file.
+      try {
+        await this.fileSystem.rename(this.compactionPath, this.path);
+      } catch {
+        throw e;
+      }
+    }
   }
 
   close(): Promise<void> {
