@@ -1,6 +1,7 @@
 /**
  * The QR style chosen on its screen is what the generated-code screen draws: round finder patterns and red
- * data modules, and the code still reads back.
+ * data modules, and the code still reads back. Then the barcode kinds list and the entry's field as the user
+ * types into it.
  */
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
@@ -141,5 +142,56 @@ test("round red style saved on its screen is drawn on the generated code, which 
     "picture",
   );
   expect(codes.map((c) => [c.rawValue, c.format])).toEqual([[text, Symbology.qrCode]]);
+  expect(app.errors).toEqual([]);
+});
+
+test("the kinds list, and an entry whose field lets only digits in, ends on the barcode and back on the list", async () => {
+  await page.goto(app.baseURL);
+  await waitRoute("/home");
+  await page.click(`${top} .dot-nav-item[data-tab="1"]`);
+  await page.click(`${top} [data-row="barcodes"]`);
+  await waitRoute("/barcodeAndOther2D");
+  const list = `${top} [data-screen="barcodeAndOther2D"]`;
+  const rows = await page.$$eval(`${list} .barcode-row`, (els) =>
+    els.map((el) => [el.textContent, getComputedStyle(el.querySelector(".tinted-icon")!).maskImage.includes("ic_barcode")]),
+  );
+  expect(rows.map(([label]) => label)).toEqual([
+    "ISBN",
+    "EAN 8",
+    "EAN 13",
+    "UPC E",
+    "UPC A",
+    "CODE 39",
+    "CODE 93",
+    "CODE 128",
+    "ITF",
+    "PDF 417",
+    "CODABAR",
+    "DATA MATRIX",
+    "AZTEC",
+  ]);
+  expect(rows.every(([, icon]) => icon)).toBe(true);
+  expect(await page.$$eval(`${list} .barcode-divider`, (els) => els.length)).toBe(12);
+
+  // The field has the focus at once; blanks, letters and signs stay out; Enter closes the keyboard.
+  await page.click(`${list} [data-kind="txtITF"]`);
+  await waitRoute("/barcodeCreate");
+  const field = `${top} [name="barcode"]`;
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), field);
+  await page.keyboard.type("12 3a4-5.6+");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.type("x");
+  expect(await page.inputValue(field)).toBe("123456");
+  await page.keyboard.press("Enter");
+  expect(await page.evaluate((sel) => document.activeElement === document.querySelector(sel), field)).toBe(false);
+
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitRoute("/qrCodeGenerated");
+  const generated = `${top} [data-screen="qrCodeGenerated"]`;
+  await page.waitForSelector(`${generated} canvas`);
+  expect(await page.textContent(generated)).toContain("123456");
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/barcodeAndOther2D");
   expect(app.errors).toEqual([]);
 });

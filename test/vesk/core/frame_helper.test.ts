@@ -70,6 +70,7 @@ describe("FrameHelper.framesFromBytes", () => {
     ["below 8", 7],
     ["zero", 0],
     ["beyond the end of the file", 1000],
+    ["of 4 GB", 0xffffffff],
   ])("a length field %s ends the valid part without an error", (_name, length) => {
     const { bytes, offsets } = fileOf(new Frame(0, "a"), new Frame(1, "b"));
     new DataView(bytes.buffer).setUint32(offsets[1], length, true);
@@ -88,6 +89,8 @@ describe("FrameHelper.framesFromBytes", () => {
     ],
     ["malformed UTF-8", "00 00000000 04 01000000 FF", TypeError],
     ["no room for the key", "", new RangeError("Not enough bytes available.")],
+    ["a text key longer than the frame", "01 05 6162", new RangeError("Not enough bytes available.")],
+    ["a count of 2^32 - 1 list elements", "00 00000000 0A FFFFFFFF 00", new RangeError("Not enough bytes available.")],
   ])("a frame that passes its CRC but holds %s fails the whole decode", (_name, body, error) => {
     const { bytes } = fileOf(new Frame(0, 1));
     const file = concat(bytes, rawFrame(fromHex(body)));

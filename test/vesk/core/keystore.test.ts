@@ -128,6 +128,27 @@ describe("Keystore", () => {
     });
   });
 
+  test("commits and cancels meet the oldest pending batch across thousands of batches", () => {
+    const ks = new Keystore(box);
+    for (let i = 0; i < 3000; i++) ks.beginTransaction([new Frame(i, `v${i}`)]);
+    for (let i = 0; i < 1500; i++) ks.commitTransaction();
+    expect(ks.pendingTransactions).toHaveLength(1500);
+    expect(ks.pendingTransactions[0].addedKeys).toEqual([1500]);
+    // A later batch over key 1500 while the queue's head has moved far on.
+    ks.beginTransaction([new Frame(1500, "again")]);
+    ks.cancelTransaction();
+    expect(ks.get(1500)!.value).toBe("again");
+    expect(ks.pendingTransactions.at(-1)!.replacedFrames.has(1500)).toBe(false);
+    for (let i = 1501; i < 3000; i++) ks.commitTransaction();
+    expect(ks.pendingTransactions.map((t) => t.addedKeys)).toEqual([[1500]]);
+    ks.cancelTransaction();
+    expect(ks.pendingTransactions).toHaveLength(0);
+    expect(ks.length).toBe(2999);
+    expect(ks.get(1500)).toBeNull();
+    ks.beginTransaction([new Frame(1, "after")]);
+    expect(ks.pendingTransactions.map((t) => t.addedKeys)).toEqual([[1]]);
+  });
+
   test("cancelling a deletion restores the removed frame with an event", async () => {
     const ks = new Keystore(box);
     ks.insert(new Frame("a", 1), false);

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type AppBrowser, launchApp } from "./support/browser";
+
+let app: AppBrowser;
+beforeAll(async () => {
+  app = await launchApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+test("after the first visit the app starts with no network, decoder and assets included", async () => {
+  const { page, context, baseURL } = app;
+  await page.goto(baseURL);
+  await page.waitForSelector('[data-testid="onboarding-skip"]');
+  // The service worker has cached everything once it controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+    }
+  });
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (r) => failed.push(r.url()));
+  await page.reload();
+  await page.click('[data-testid="onboarding-skip"]');
+  await page.waitForSelector('.get-page-top[data-route="/home"]');
+  // The decoder's wasm and a picture come from the cache too.
+  const cached = await page.evaluate(async () => {
+    const wasm = performance.getEntriesByType("resource").find((e) => e.name.endsWith(".wasm"));
+    const icon = await fetch("assets/icons/ic_scan_tab.webp");
+    return { icon: icon.ok, wasmSeen: wasm !== undefined };
+  });
+  expect(cached.icon).toBe(true);
+  expect(failed).toEqual([]);
+  await context.setOffline(false);
+});
