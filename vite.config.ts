@@ -14,7 +14,12 @@ export default defineConfig({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script",
+      // The icons are in the precache already through the glob; listed twice, the service worker caches nothing.
+      includeManifestIcons: false,
       workbox: {
+        // The first visit is then served from the cache too, so the app works offline right after it.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ["**/*.{js,css,html,wasm,webp,png,svg,woff2,mp3,json}"],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },

@@ -28,11 +28,13 @@ test("after the first visit the app starts with no network, decoder and assets i
   await page.waitForSelector('.get-page-top[data-route="/home"]');
   // The decoder's wasm and a picture come from the cache too.
   const cached = await page.evaluate(async () => {
-    const wasm = performance.getEntriesByType("resource").find((e) => e.name.endsWith(".wasm"));
+    const names = await caches.keys();
+    const requests = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
+    const wasm = requests.find((r) => r.url.endsWith(".wasm"));
     const icon = await fetch("assets/icons/ic_scan_tab.webp");
-    return { icon: icon.ok, wasmSeen: wasm !== undefined };
+    return { icon: icon.ok, wasm: wasm ? (await fetch(wasm.url)).ok : false };
   });
-  expect(cached.icon).toBe(true);
+  expect(cached).toEqual({ icon: true, wasm: true });
   expect(failed).toEqual([]);
   await context.setOffline(false);
 });

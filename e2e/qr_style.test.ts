@@ -153,7 +153,10 @@ test("the kinds list, and an entry whose field lets only digits in, ends on the 
   await waitRoute("/barcodeAndOther2D");
   const list = `${top} [data-screen="barcodeAndOther2D"]`;
   const rows = await page.$$eval(`${list} .barcode-row`, (els) =>
-    els.map((el) => [el.textContent, getComputedStyle(el.querySelector(".tinted-icon")!).maskImage.includes("ic_barcode")]),
+    els.map((el) => [
+      el.textContent,
+      getComputedStyle(el.querySelector(".tinted-icon")!).maskImage.includes("ic_barcode"),
+    ]),
   );
   expect(rows.map(([label]) => label)).toEqual([
     "ISBN",
@@ -181,8 +184,11 @@ test("the kinds list, and an entry whose field lets only digits in, ends on the 
   await page.keyboard.type("12 3a4-5.6+");
   await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("ArrowLeft");
-  await page.keyboard.type("x");
-  expect(await page.inputValue(field)).toBe("123456");
+  // A refused character leaves the caret where it was.
+  await page.keyboard.type("x9");
+  await page.keyboard.press("End");
+  await page.keyboard.type("0");
+  expect(await page.inputValue(field)).toBe("12349560");
   await page.keyboard.press("Enter");
   expect(await page.evaluate((sel) => document.activeElement === document.querySelector(sel), field)).toBe(false);
 
@@ -190,7 +196,7 @@ test("the kinds list, and an entry whose field lets only digits in, ends on the 
   await waitRoute("/qrCodeGenerated");
   const generated = `${top} [data-screen="qrCodeGenerated"]`;
   await page.waitForSelector(`${generated} canvas`);
-  expect(await page.textContent(generated)).toContain("123456");
+  expect(await page.textContent(generated)).toContain("12349560");
   await page.click(`${top} [data-top-bar="back"]`);
   await waitRoute("/barcodeAndOther2D");
   expect(app.errors).toEqual([]);

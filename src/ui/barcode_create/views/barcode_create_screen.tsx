@@ -9,6 +9,8 @@ import "../../../custom/create_form/create_form.css";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+const PRIMARY = "var(--color-primary)";
+
 /**
  * Writes the filtered text back into the field when the filter took characters out, keeping the caret where
  * the user left it (minus what was removed before it).
@@ -40,10 +42,11 @@ function BarcodeTextField({ controller: c }: { controller: BarcodeCreateControll
   }, []);
   const [hint, lines, keyboard, capitalisation] = c.customizedTextController();
   const padV = AppSizes.height_1_8;
+  const textStyle = AppFontStyle.styleW400(PRIMARY, AppFontSize.size_13);
   const style = {
-    ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13),
+    ...textStyle,
     padding: `${padV}px ${AppSizes.width_4}px`,
-    caretColor: "var(--color-primary)",
+    caretColor: PRIMARY,
     "--hint-size": `${AppFontSize.size_12}px`,
   } as CSSProperties;
   const onInput = (e: TargetedEvent<Field>) => {
@@ -59,24 +62,29 @@ function BarcodeTextField({ controller: c }: { controller: BarcodeCreateControll
   const capitals = capitalisation === "characters" ? "characters" : "none";
   const inputMode = keyboard === "digits" ? "numeric" : "text";
   if (lines > 1) {
+    // The outline and inner space belong to the frame, so the text scrolls inside exactly `lines` lines and
+    // never into the inner space, as in the other forms.
+    const { fontFamily, fontWeight, fontSize, color } = textStyle;
     return (
-      <textarea
-        ref={ref}
-        class="form-field form-field-multiline"
-        name="barcode"
-        aria-label={label}
-        placeholder={hint}
-        value={c.barcodeController.text}
-        rows={lines}
-        enterkeyhint="done"
-        autoComplete="off"
-        autoCapitalize={capitals}
-        spellcheck={false}
-        inputMode={inputMode}
-        style={{ ...style, height: `calc(${lines} * 1.25em + ${2 * padV + 2}px)` }}
-        onInput={onInput}
-        onKeyDown={onKeyDown}
-      />
+      <label class="form-field form-field-multiline" style={{ ...style, caretColor: undefined }}>
+        <textarea
+          ref={ref}
+          class="form-field-area"
+          name="barcode"
+          aria-label={label}
+          placeholder={hint}
+          value={c.barcodeController.text}
+          rows={lines}
+          enterkeyhint="done"
+          autoComplete="off"
+          autoCapitalize={capitals}
+          spellcheck={false}
+          inputMode={inputMode}
+          style={{ fontFamily, fontWeight, fontSize, color, caretColor: PRIMARY, height: `${lines * 1.25}em` }}
+          onInput={onInput}
+          onKeyDown={onKeyDown}
+        />
+      </label>
     );
   }
   return (

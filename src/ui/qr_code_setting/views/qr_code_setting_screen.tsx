@@ -15,7 +15,8 @@ import "./qr_code_setting_screen.css";
 const PRIMARY = "var(--color-primary)";
 
 /** The shadow of a surface lifted by 2. */
-const ELEVATION_2 = "0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12)";
+const ELEVATION_2 =
+  "0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12)";
 
 /** Back leaves without saving; save (after the top bar's pacing step) writes the style and leaves. */
 export function qrCodeSettingTopBarListener(c: QRCodeSettingController): TopBarClickListener {
