@@ -82,10 +82,12 @@ function readRange(handle: SyncHandle, position: number, length: number): Uint8A
   let done = 0;
   while (done < n) {
     const got = handle.read(buffer.subarray(done), { at: position + done });
-    if (got <= 0) break;
+    // Short of the file's own size: handing back fewer bytes would make a whole box file look cut short, and
+    // its open would then cut the records behind that point off the file.
+    if (got <= 0) throw new WorkerError("Error", `Read made no progress at ${position + done} of ${size}`);
     done += got;
   }
-  return done === n ? buffer : buffer.subarray(0, done);
+  return buffer;
 }
 
 function writeAll(handle: SyncHandle, position: number, data: Uint8Array): void {
