@@ -1,12 +1,8 @@
 // The History tab with 10,000 records and a QR code of 1,000 characters, in Chromium, through the results test
 // page (the app with a small test handle). Run: npx tsx bench/history_browser.bench.ts [records]
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { preview } from "vite";
+import type { Page } from "playwright-core";
 import { buildResultsPage } from "../e2e/pages/results/build_results_page";
-import { findChromium } from "../e2e/support/chromium";
+import { withBenchPage } from "./support/browser_bench";
 
 const RECORDS = Number(process.argv[2] ?? 10_000);
 const PORT = Number(process.env.BENCH_PORT ?? 4416);
@@ -33,55 +29,36 @@ const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(11);
 const ratio = (peer: number, ours: number) => `${(peer / ours).toFixed(2)}x`.padStart(8);
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), "results-bench-page-"));
-  const profile = mkdtempSync(join(tmpdir(), "results-bench-profile-"));
-  const pagePath = await buildResultsPage(out);
-  const server = await preview({
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: out },
-    preview: { host: "127.0.0.1", port: PORT, strictPort: true },
-  });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 412, height: 915 },
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const url = `http://127.0.0.1:${PORT}/${pagePath}`;
-    await open(page, url);
-    await call(page, "fill", RECORDS);
-    await call(page, "settle");
-    // A fresh start: the box is read back from its file, then the tab is opened.
-    const startMs = await open(page, url);
-    const tabMs = await call<number>(page, "openHistoryTab");
-    const scroll = await call<{ frameMs: number; maxRows: number }>(page, "scrollHistory", 120);
-    const allRowsMs = await call<number>(page, "drawAllRows");
-    const qr = await call<{ ours: number; peer: number }>(page, "drawQr", 1000, 31);
+  await withBenchPage(
+    { name: "results-bench", port: PORT, build: buildResultsPage, viewport: { width: 412, height: 915 } },
+    async (page, url) => {
+      await open(page, url);
+      await call(page, "fill", RECORDS);
+      await call(page, "settle");
+      // A fresh start: the box is read back from its file, then the tab is opened.
+      const startMs = await open(page, url);
+      const tabMs = await call<number>(page, "openHistoryTab");
+      const scroll = await call<{ frameMs: number; maxRows: number }>(page, "scrollHistory", 120);
+      const allRowsMs = await call<number>(page, "drawAllRows");
+      const qr = await call<{ ours: number; peer: number }>(page, "drawQr", 1000, 31);
 
-    console.log(`History tab and QR drawing in Chromium (viewport 412 x 915, ${RECORDS} records).`);
-    console.log("Ratios are peer time / our time: above 1 means ours is faster.\n");
-    console.log(`  ${"step".padEnd(44)}${"ours".padStart(11)}${"peer".padStart(11)}  vs peer`);
-    console.log(
-      `  ${`open the History tab (${RECORDS} records)`.padEnd(44)}${fmt(tabMs)}${fmt(allRowsMs)}${ratio(allRowsMs, tabMs)}`,
-    );
-    console.log("    peer: the same rows drawn all at once, without the virtual list");
-    console.log(
-      `  ${"scroll the history, per frame (120 frames)".padEnd(44)}${fmt(scroll.frameMs)}   (at most ${scroll.maxRows} rows in the page)`,
-    );
-    console.log(
-      `  ${"draw a QR code of 1,000 characters (median)".padEnd(44)}${fmt(qr.ours)}${fmt(qr.peer)}${ratio(qr.peer, qr.ours)}`,
-    );
-    console.log("    peer: the QR library's own canvas renderer (square modules only)");
-    console.log(`  ${"app start with the box read (page load)".padEnd(44)}${fmt(startMs)}`);
-  } finally {
-    await context.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
-  }
+      console.log(`History tab and QR drawing in Chromium (viewport 412 x 915, ${RECORDS} records).`);
+      console.log("Ratios are peer time / our time: above 1 means ours is faster.\n");
+      console.log(`  ${"step".padEnd(44)}${"ours".padStart(11)}${"peer".padStart(11)}  vs peer`);
+      console.log(
+        `  ${`open the History tab (${RECORDS} records)`.padEnd(44)}${fmt(tabMs)}${fmt(allRowsMs)}${ratio(allRowsMs, tabMs)}`,
+      );
+      console.log("    peer: the same rows drawn all at once, without the virtual list");
+      console.log(
+        `  ${"scroll the history, per frame (120 frames)".padEnd(44)}${fmt(scroll.frameMs)}   (at most ${scroll.maxRows} rows in the page)`,
+      );
+      console.log(
+        `  ${"draw a QR code of 1,000 characters (median)".padEnd(44)}${fmt(qr.ours)}${fmt(qr.peer)}${ratio(qr.peer, qr.ours)}`,
+      );
+      console.log("    peer: the QR library's own canvas renderer (square modules only)");
+      console.log(`  ${"app start with the box read (page load)".padEnd(44)}${fmt(startMs)}`);
+    },
+  );
 }
 
 main().catch((e) => {

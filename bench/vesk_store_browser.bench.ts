@@ -1,12 +1,7 @@
 // The record store on OPFS in Chromium, against IndexedDB storing the same records, through the record store's
 // test page. Run: npx tsx bench/vesk_store_browser.bench.ts [count ...]
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { preview } from "vite";
 import { buildRecordStorePage } from "../e2e/pages/build_record_store_page";
-import { findChromium } from "../e2e/support/chromium";
+import { withBenchPage } from "./support/browser_bench";
 
 const COUNTS = process.argv.slice(2).map(Number).filter(Boolean);
 const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
@@ -22,24 +17,9 @@ const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(12);
 const ratio = (peer: number, ours: number) => `${(peer / ours).toFixed(2)}x`.padStart(9);
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), "vesk-bench-page-"));
-  const profile = mkdtempSync(join(tmpdir(), "vesk-bench-profile-"));
-  const pagePath = await buildRecordStorePage(out);
-  const server = await preview({
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: out },
-    preview: { host: "127.0.0.1", port: PORT, strictPort: true },
-  });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  await withBenchPage({ name: "vesk-bench", port: PORT, build: buildRecordStorePage }, async (page, url) => {
     if (process.env.BENCH_VERBOSE) page.on("console", (m) => console.error(`  [page] ${m.text()}`));
-    await page.goto(`http://127.0.0.1:${PORT}/${pagePath}`);
+    await page.goto(url);
     await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
     console.log("Record store on OPFS (Chromium, through the file worker) vs IndexedDB, same records.");
     console.log("Ratios are IndexedDB time / our time: above 1 means the record store is faster.\n");
@@ -71,12 +51,7 @@ async function main(): Promise<void> {
         console.log("");
       }
     }
-  } finally {
-    await context.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(out, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

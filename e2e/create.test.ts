@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -9,16 +10,14 @@ beforeAll(async () => {
   app = await launchApp({ width: 412, height: 915, permissions: ["clipboard-read", "clipboard-write"] });
   page = app.page;
   await page.goto(app.baseURL);
-  await page.waitForSelector('.get-page-top [data-testid="onboarding-skip"]');
-  await page.click('.get-page-top [data-testid="onboarding-skip"]');
-  await waitRoute("/home");
+  await skipIntroduction(page);
 });
 afterAll(async () => {
   await app?.close();
 });
 
-const top = ".get-page-top";
-const waitRoute = (name: string) => page.waitForSelector(`${top}[data-route="${name}"]`);
+const top = TOP_PAGE;
+const waitRoute = (name: string) => waitForRoute(page, name);
 const routeNames = () =>
   page.evaluate(() => [...document.querySelectorAll(".get-page")].map((p) => p.getAttribute("data-route")));
 const field = (name: string) => page.locator(`${top} [name="${name}"]`);

@@ -4,6 +4,7 @@ import { arSA } from "../src/localization/languages/language_ar";
 import { hiIN } from "../src/localization/languages/language_hi";
 import { jaJP } from "../src/localization/languages/language_ja";
 import type { LanguageTable } from "../src/localization/languages/text_keys";
+import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -16,8 +17,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-const top = ".get-page-top";
-const waitRoute = (name: string) => page.waitForSelector(`${top}[data-route="${name}"]`);
+const top = TOP_PAGE;
+const waitRoute = (name: string) => waitForRoute(page, name);
 const title = () => page.textContent(`${top} .top-bar-title`);
 
 async function showTab(index: number): Promise<void> {
@@ -40,7 +41,7 @@ test.each<[string, LanguageTable, "ltr" | "rtl"]>([
 ])("choosing %s shows the home screen in that language", async (pair, table, dir) => {
   if (!page.url().startsWith(app.baseURL)) {
     await page.goto(app.baseURL);
-    await page.click('[data-testid="onboarding-skip"]');
+    await skipIntroduction(page);
   }
   await waitRoute("/home");
   await chooseLanguage(pair);

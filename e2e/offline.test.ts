@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { skipIntroduction } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -24,8 +25,7 @@ test("after the first visit the app starts with no network, decoder and assets i
   const failed: string[] = [];
   page.on("requestfailed", (r) => failed.push(r.url()));
   await page.reload();
-  await page.click('[data-testid="onboarding-skip"]');
-  await page.waitForSelector('.get-page-top[data-route="/home"]');
+  await skipIntroduction(page);
   // The decoder's wasm and a picture come from the cache too.
   const cached = await page.evaluate(async () => {
     const names = await caches.keys();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { arSA } from "../src/localization/languages/language_ar";
 import { enUS } from "../src/localization/languages/language_en";
+import { TOP_PAGE, waitForRoute, walkIntroduction } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -15,8 +16,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-const top = ".get-page-top";
-const waitRoute = (name: string) => page.waitForSelector(`${top}[data-route="${name}"]`);
+const top = TOP_PAGE;
+const waitRoute = (name: string) => waitForRoute(page, name);
 const settings = `${top} [data-screen="settings"]`;
 const value = (row: string) => page.textContent(`${settings} [data-setting="${row}"] .settings-value`);
 const soundOn = () => page.isChecked(`${settings} #setting-switch-playSound`);
@@ -26,18 +27,6 @@ const root = () =>
     scaffold: getComputedStyle(document.documentElement).getPropertyValue("--color-scaffold").trim(),
   }));
 const header = (section: string) => page.textContent(`${settings} [data-section="${section}"] h2`);
-
-/** A fresh profile starts on the introduction: next on each of its three pages. */
-async function walkIntroduction(): Promise<void> {
-  for (let i = 1; i <= 2; i++) {
-    await page.click('[data-testid="onboarding-next"]');
-    await page.waitForFunction(
-      (n) => document.querySelector('[data-active="true"]') === document.querySelectorAll(".dots-indicator span")[n],
-      i,
-    );
-  }
-  await page.click('[data-testid="onboarding-next"]');
-}
 
 async function openSettingsTab(): Promise<void> {
   await waitRoute("/home");
@@ -63,7 +52,7 @@ async function saveLanguage(pair: string): Promise<void> {
 test("theme, camera and sound are written at once and kept over a reload", async () => {
   await page.goto(app.baseURL);
   await waitRoute("/");
-  await walkIntroduction();
+  await walkIntroduction(page);
   await openSettingsTab();
   expect([await value("theme"), await value("camera"), await soundOn()]).toEqual(["Light", "Rear", false]);
   expect(await page.textContent(`${settings} [data-testid="app-version"]`)).toMatch(/^v \d+\.\d+\.\d+/);

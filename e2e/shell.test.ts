@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -14,7 +15,7 @@ afterAll(async () => {
 });
 
 const topRoute = () => page.evaluate(() => document.querySelector(".get-page-top")?.getAttribute("data-route"));
-const waitRoute = (name: string) => page.waitForSelector(`.get-page-top[data-route="${name}"]`);
+const waitRoute = (name: string) => waitForRoute(page, name);
 const title = () => page.textContent('.get-page-top[data-route="/home"] .top-bar-title');
 const selectedTab = () => page.getAttribute('.get-page-top .dot-nav-item[aria-selected="true"]', "data-tab");
 const skipText = () => page.textContent('.get-page-top [data-testid="onboarding-skip"]');

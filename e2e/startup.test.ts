@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { TOP_PAGE, walkIntroduction } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 let app: AppBrowser;
@@ -10,20 +11,7 @@ afterAll(async () => {
 });
 
 const started = () => app.page.waitForSelector("#app .get-page-top");
-const top = ".get-page-top";
-
-/** Next on each page of the introduction (a fresh profile starts there). */
-async function walkIntroduction(): Promise<void> {
-  for (let i = 1; i <= 2; i++) {
-    await app.page.click('[data-testid="onboarding-next"]');
-    await app.page.waitForFunction(
-      (n) => document.querySelector('[data-active="true"]') === document.querySelectorAll(".dots-indicator span")[n],
-      i,
-    );
-  }
-  await app.page.click('[data-testid="onboarding-next"]');
-  await app.page.waitForSelector(`${top}[data-route="/home"]`);
-}
+const top = TOP_PAGE;
 
 const rootState = () =>
   app.page.evaluate(() => ({
@@ -42,7 +30,7 @@ test("the app starts without console errors, in English on the first-run route, 
 
 test("the stored theme and language come back after a reload", async () => {
   const page = app.page;
-  await walkIntroduction();
+  await walkIntroduction(page);
   await page.click(`${top} .dot-nav-item[data-tab="4"]`);
   await page.click(`${top} [data-setting="theme"]`);
   await page.click('[data-dialog="theme"] .choice-row[data-value="AppThemeMode.dark"]');

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { ProgressBox } from "../dialogs/progress_box";
 import { cssColor } from "../platform/get/theme";
 import { CircularProgressIndicator } from "../platform/toolkit/spinner";
 import { AppColors } from "../utils/app_colors";
@@ -46,24 +47,9 @@ export function ModalProgressDialog({
               pointerEvents: "none",
             }}
           >
-            <div
-              role="status"
-              aria-busy="true"
-              style={{
-                boxSizing: "border-box",
-                width: "100px",
-                height: "100px",
-                padding: "30px",
-                borderRadius: "20px",
-                background: "var(--color-background)",
-                boxShadow: `0 0 5px 0.1px ${cssColor(AppColors.grey)}`,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <ProgressBox background="var(--color-background)" boxShadow={`0 0 5px 0.1px ${cssColor(AppColors.grey)}`}>
               <CircularProgressIndicator color={AppColors.accent} strokeWidth={4} size={40} />
-            </div>
+            </ProgressBox>
           </div>
         </div>
       )}

@@ -1,5 +1,6 @@
 import { ActivityIndicator } from "../platform/toolkit/spinner";
 import { AppSizes } from "../utils/app_sizes";
+import { ProgressBox } from "./progress_box";
 
 /**
  * The progress box over a screen while a picture is made. No barrier: only the small box takes taps,
@@ -24,25 +25,9 @@ export function ProgressDialog({ isLoading }: { isLoading: boolean }) {
         pointerEvents: "none",
       }}
     >
-      <div
-        role="status"
-        aria-busy="true"
-        style={{
-          boxSizing: "border-box",
-          width: "100px",
-          height: "100px",
-          padding: "30px",
-          borderRadius: "20px",
-          background: "transparent",
-          boxShadow: "0 20px 25px 0.1px rgba(72, 75, 82, 0.063)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "auto",
-        }}
-      >
+      <ProgressBox background="transparent" boxShadow="0 20px 25px 0.1px rgba(72, 75, 82, 0.063)" takesTaps>
         <ActivityIndicator radius={10} />
-      </div>
+      </ProgressBox>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } f
 import { useState } from "preact/hooks";
 import { Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
+import { PickerActions } from "./picker_actions";
 import { DEFAULT_PICKER_THEME, type PickerTheme } from "./picker_theme";
 import "./toolkit.css";
 import "./pickers.css";
@@ -167,25 +168,7 @@ export function DatePickerDialog({
           </div>
         </div>
       )}
-      <div class="tk-picker-actions">
-        <button
-          type="button"
-          class="tk-text-button"
-          style={{ color: primary, ...theme.buttonStyle }}
-          onClick={() => onDone(null)}
-        >
-          CANCEL
-        </button>
-        <button
-          type="button"
-          class="tk-text-button"
-          data-action="ok"
-          style={{ color: primary, ...theme.buttonStyle }}
-          onClick={() => onDone(selected)}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions theme={theme} onCancel={() => onDone(null)} onOk={() => onDone(selected)} />
     </div>
   );
 }

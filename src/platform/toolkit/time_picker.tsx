@@ -5,6 +5,7 @@
 import { useState } from "preact/hooks";
 import { Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
+import { PickerActions } from "./picker_actions";
 import { DEFAULT_PICKER_THEME, type PickerTheme } from "./picker_theme";
 import "./toolkit.css";
 import "./pickers.css";
@@ -135,25 +136,7 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
           </button>
         </div>
       )}
-      <div class="tk-picker-actions">
-        <button
-          type="button"
-          class="tk-text-button"
-          style={{ color: primary, ...theme.buttonStyle }}
-          onClick={() => onDone(null)}
-        >
-          CANCEL
-        </button>
-        <button
-          type="button"
-          class="tk-text-button"
-          data-action="ok"
-          style={{ color: primary, ...theme.buttonStyle }}
-          onClick={() => onDone({ hour, minute })}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions theme={theme} onCancel={() => onDone(null)} onOk={() => onDone({ hour, minute })} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { defaultLanguage, findLanguage, languages } from "../../../src/localization/language_list";
-import { enUS } from "../../../src/localization/languages/language_en";
 import { Get } from "../../../src/platform/get/get";
 import { Locator } from "../../../src/platform/get/locator";
 import { type GetPage, Nav } from "../../../src/platform/get/nav";
@@ -11,6 +10,7 @@ import { changeLanguageTopBarListener } from "../../../src/ui/change_language/vi
 import { EnumTopBar } from "../../../src/utils/enum_top_bar";
 import { Preference } from "../../../src/utils/preference";
 import { PREFERENCES_FILE } from "../../../src/utils/preference_store";
+import { useEnglish } from "../../support/app_state";
 import { MemoryFileSystem } from "../../support/memory_file_system";
 
 const pages: GetPage[] = [
@@ -31,10 +31,7 @@ let fs: MemoryFileSystem;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   Preference.resetForTests();
   fs = new MemoryFileSystem();
   await Preference.instance(fs);

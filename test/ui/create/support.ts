@@ -3,14 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
-import { enUS } from "../../../src/localization/languages/language_en";
 import { setDocumentsFileSystem } from "../../../src/platform/fs";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
 import { Services } from "../../../src/platform/services/registry";
 import { Preference } from "../../../src/utils/preference";
 import { Vesk } from "../../../src/vesk/vesk";
+import { stubRoutes, useEnglish } from "../../support/app_state";
+
+export { useEnglish };
 
 /** Every route the create screens reach, drawing nothing. */
 export const CREATE_ROUTES = [
@@ -32,20 +33,10 @@ export const CREATE_ROUTES = [
   "/scanOutput",
 ];
 
-export function useEnglish(): void {
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
-}
-
 /** The route stack at "/home" with the create screens' routes known. */
 export function startAtHome(): void {
   Nav.reset();
-  Nav.init(
-    CREATE_ROUTES.map((name) => ({ name, page: () => null })),
-    "/home",
-  );
+  stubRoutes(...CREATE_ROUTES);
 }
 
 export function routes(): string[] {

@@ -1,21 +1,17 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
-import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
-import { enUS } from "../../../src/localization/languages/language_en";
-import { setDocumentsFileSystem } from "../../../src/platform/fs";
-import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
+import type { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { advertService, FakeAdvertService } from "../../../src/platform/services/adverts";
 import { Services } from "../../../src/platform/services/registry";
 import { FavouritesController } from "../../../src/ui/favourites/controllers/favourites_controller";
 import { HistoryController } from "../../../src/ui/history/controllers/history_controller";
 import type { HomeController } from "../../../src/ui/home/controllers/home_controller";
 import { Preference } from "../../../src/utils/preference";
-import { VeskImpl } from "../../../src/vesk/vesk";
+import type { VeskImpl } from "../../../src/vesk/vesk";
+import { stubRoutes, useEnglish } from "../../support/app_state";
+import { dropTempDocuments, openScanRecords, useTempDocuments } from "../../support/scan_records";
 
 let dir: string;
 let store: VeskImpl;
@@ -40,26 +36,14 @@ function controllers() {
 }
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "lumiq-fav-"));
-  setDocumentsFileSystem(new NodeFileSystem(dir));
+  dir = useTempDocuments("lumiq-fav-");
   Preference.resetForTests();
   vi.spyOn(console, "log").mockImplementation(() => {});
   Services.set(advertService, new FakeAdvertService());
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   home = { getHistoryData: vi.fn() };
-  Nav.init(
-    [
-      { name: "/home", page: () => null },
-      { name: "/scanOutput", page: () => null },
-    ],
-    "/home",
-  );
-  store = new VeskImpl();
-  db = new DataBaseHelper(store);
-  await db.initialize();
+  stubRoutes("/home", "/scanOutput");
+  ({ store, db } = await openScanRecords());
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -67,8 +51,7 @@ afterEach(async () => {
   Nav.reset();
   translations.clear();
   await store.close();
-  setDocumentsFileSystem(null);
-  rmSync(dir, { recursive: true, force: true });
+  dropTempDocuments(dir);
 });
 
 describe("FavouritesController", () => {

@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
-import { setDocumentsFileSystem } from "../../../src/platform/fs";
-import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Nav } from "../../../src/platform/get/nav";
 import { advertService, FakeAdvertService } from "../../../src/platform/services/adverts";
 import { platformService } from "../../../src/platform/services/platform";
@@ -15,6 +10,8 @@ import { HistoryController } from "../../../src/ui/history/controllers/history_c
 import type { HomeController } from "../../../src/ui/home/controllers/home_controller";
 import { Preference } from "../../../src/utils/preference";
 import { VeskImpl } from "../../../src/vesk/vesk";
+import { stubRoutes } from "../../support/app_state";
+import { dropTempDocuments, openScanRecords, reopenScanRecords, useTempDocuments } from "../../support/scan_records";
 
 let dir: string;
 let store: VeskImpl;
@@ -48,17 +45,12 @@ function favourites(): FavouritesController {
 }
 
 async function reopen(): Promise<QRData[]> {
-  await db.box!.putAll(new Map());
-  await store.close();
-  store = new VeskImpl();
-  db = new DataBaseHelper(store);
-  await db.initialize();
+  ({ store, db } = await reopenScanRecords({ store, db }));
   return [...db.box!.values];
 }
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "lumiq-lists-"));
-  setDocumentsFileSystem(new NodeFileSystem(dir));
+  dir = useTempDocuments("lumiq-lists-");
   Preference.resetForTests();
   log = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => {
@@ -68,24 +60,15 @@ beforeEach(async () => {
   Services.set(advertService, ads);
   Services.set(platformService, { isAndroid: true, isIOS: false });
   home = { getHistoryData: vi.fn() };
-  Nav.init(
-    [
-      { name: "/home", page: () => null },
-      { name: "/scanOutput", page: () => null },
-    ],
-    "/home",
-  );
-  store = new VeskImpl();
-  db = new DataBaseHelper(store);
-  await db.initialize();
+  stubRoutes("/home", "/scanOutput");
+  ({ store, db } = await openScanRecords());
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   Services.reset();
   Nav.reset();
   await store.close();
-  setDocumentsFileSystem(null);
-  rmSync(dir, { recursive: true, force: true });
+  dropTempDocuments(dir);
 });
 
 describe("rows from the box", () => {

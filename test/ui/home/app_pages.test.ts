@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { enUS } from "../../../src/localization/languages/language_en";
 import { Locator } from "../../../src/platform/get/locator";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { AppPages } from "../../../src/routes/app_pages";
 import { HomeController } from "../../../src/ui/home/controllers/home_controller";
 import { WebsiteController } from "../../../src/ui/website/controllers/website_controller";
 import { Preference } from "../../../src/utils/preference";
+import { useEnglish } from "../../support/app_state";
 
 const routeNames = [
   "/",
@@ -44,10 +44,7 @@ function build(): void {
 
 beforeEach(() => {
   Preference.resetForTests();
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {

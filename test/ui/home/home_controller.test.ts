@@ -9,7 +9,7 @@ import { setDocumentsFileSystem } from "../../../src/platform/fs";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Locator } from "../../../src/platform/get/locator";
 import { type DialogEntry, Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { Services } from "../../../src/platform/services/registry";
 import {
   cameraScannerService,
@@ -20,6 +20,7 @@ import type { AlertDialogProps } from "../../../src/platform/toolkit/alert_dialo
 import { HomeController } from "../../../src/ui/home/controllers/home_controller";
 import { Preference } from "../../../src/utils/preference";
 import { VeskImpl } from "../../../src/vesk/vesk";
+import { useEnglish } from "../../support/app_state";
 
 let dir: string;
 let store: VeskImpl;
@@ -63,10 +64,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "lumiq-home-"));
   setDocumentsFileSystem(new NodeFileSystem(dir));
   Preference.resetForTests();
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   scanners = new FakeScannerService();
   Services.set(cameraScannerService, scanners);
   clock = 1_000_000;

@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { enUS } from "../../../src/localization/languages/language_en";
 import { Locator } from "../../../src/platform/get/locator";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { OnBoardingBinding } from "../../../src/ui/onboarding/bindings/on_boarding_binding";
 import { OnBoardingController } from "../../../src/ui/onboarding/Controller/on_boarding_controller";
 import { Preference } from "../../../src/utils/preference";
 import { Utils } from "../../../src/utils/utils";
+import { useEnglish } from "../../support/app_state";
 
 const names = () => Nav.stack.map((e) => (e.kind === "page" ? e.name : "dialog"));
 
 beforeEach(() => {
   Preference.resetForTests();
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   Nav.init(
     [
       { name: "/", page: () => null, binding: new OnBoardingBinding() },

@@ -28,6 +28,7 @@ import { FakeUrlLauncher, urlLauncherService } from "../../../src/platform/servi
 import { FakeVibration, vibrationService } from "../../../src/platform/services/vibration";
 import { ScanController } from "../../../src/ui/scan/controllers/scan_controller";
 import { Preference } from "../../../src/utils/preference";
+import { useEnglish } from "../../support/app_state";
 
 let dir: string;
 /** Every side effect of a scan, in the order it was issued. */
@@ -75,10 +76,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "lumiq-scan-"));
   setDocumentsFileSystem(new NodeFileSystem(dir));
   await DataBaseHelper.instance.initialize();
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
 });
 
 afterAll(async () => {

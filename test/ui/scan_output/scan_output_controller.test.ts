@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   CallData,
@@ -13,12 +10,10 @@ import {
   WifiData,
 } from "../../../src/db_helper/box/content_records";
 import { QRData } from "../../../src/db_helper/box/qr_data";
-import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
+import type { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { enUS } from "../../../src/localization/languages/language_en";
-import { setDocumentsFileSystem } from "../../../src/platform/fs";
-import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { calendarService, FakeCalendarService } from "../../../src/platform/services/calendar";
 import { contactsService, FakeContactsService } from "../../../src/platform/services/contacts";
 import { platformService } from "../../../src/platform/services/platform";
@@ -42,7 +37,9 @@ import type { CodeDrawing } from "../../../src/utils/code_rendering";
 import { EnumTopBar } from "../../../src/utils/enum_top_bar";
 import { Preference } from "../../../src/utils/preference";
 import { ScreenSize } from "../../../src/utils/screen_size";
-import { VeskImpl } from "../../../src/vesk/vesk";
+import type { VeskImpl } from "../../../src/vesk/vesk";
+import { stubRoutes, useEnglish } from "../../support/app_state";
+import { dropTempDocuments, openScanRecords, reopenScanRecords, useTempDocuments } from "../../support/scan_records";
 
 let dir: string;
 let store: VeskImpl;
@@ -68,23 +65,15 @@ function open(record: QRData | null, fromFavourites = false, share?: ShareSteps)
 }
 
 async function reopen(): Promise<QRData[]> {
-  await db.box!.putAll(new Map());
-  await store.close();
-  store = new VeskImpl();
-  db = new DataBaseHelper(store);
-  await db.initialize();
+  ({ store, db } = await reopenScanRecords({ store, db }));
   return [...db.box!.values];
 }
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "lumiq-result-"));
-  setDocumentsFileSystem(new NodeFileSystem(dir));
+  dir = useTempDocuments("lumiq-result-");
   ScreenSize.record(360, 800);
   Preference.resetForTests();
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   log = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => {
     log.push(line);
@@ -93,17 +82,8 @@ beforeEach(async () => {
   handlers = new FakeSchemeLinkLauncher();
   Services.set(urlLauncherService, web);
   Services.set(schemeLinkLauncherService, handlers);
-  Nav.init(
-    [
-      { name: "/home", page: () => null },
-      { name: "/scanOutput", page: () => null },
-      { name: "/qrCodeGenerated", page: () => null },
-    ],
-    "/home",
-  );
-  store = new VeskImpl();
-  db = new DataBaseHelper(store);
-  await db.initialize();
+  stubRoutes("/home", "/scanOutput", "/qrCodeGenerated");
+  ({ store, db } = await openScanRecords());
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -112,8 +92,7 @@ afterEach(async () => {
   Nav.reset();
   translations.clear();
   await store.close();
-  setDocumentsFileSystem(null);
-  rmSync(dir, { recursive: true, force: true });
+  dropTempDocuments(dir);
 });
 
 describe("the action row by title", () => {

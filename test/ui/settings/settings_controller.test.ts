@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { enUS } from "../../../src/localization/languages/language_en";
 import { Get } from "../../../src/platform/get/get";
 import { Locator } from "../../../src/platform/get/locator";
 import { type GetPage, Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { translations } from "../../../src/platform/get/translations";
 import { clipboardService, FakeClipboard } from "../../../src/platform/services/clipboard";
 import { FakePackageInfo, packageInfoService } from "../../../src/platform/services/package_info";
 import { platformService } from "../../../src/platform/services/platform";
@@ -23,6 +22,7 @@ import {
 } from "../../../src/ui/settings/controllers/settings_controller";
 import { AppConfig } from "../../../src/utils/app_config";
 import { Preference } from "../../../src/utils/preference";
+import { useEnglish } from "../../support/app_state";
 
 const pages: GetPage[] = ["/home", "/", "/qrCodeSetting", "/changeLanguage"].map((name) => ({
   name,
@@ -39,10 +39,7 @@ let web: FakeUrlLauncher;
 
 beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  translations.clear();
-  translations.fallbackLocale = new Locale("en", "US");
-  translations.addTranslations([["en_US", enUS]]);
-  translations.locale = new Locale("en", "US");
+  useEnglish();
   Preference.resetForTests();
   share = new FakeShare();
   mail = new FakeSchemeLinkLauncher();

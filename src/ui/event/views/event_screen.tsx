@@ -1,8 +1,7 @@
+import { FormCheckBox } from "../../../custom/create_form/form_check_box";
 import { FormScreen, formTopBarListener, Gap } from "../../../custom/create_form/form_screen";
 import { FormTextField } from "../../../custom/create_form/form_text_field";
-import { TintedIcon } from "../../../custom/create_form/tinted_icon";
 import { GetBuilder, tr } from "../../../platform/get";
-import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";
@@ -16,25 +15,12 @@ function allDayEventSelectionView(c: EventController) {
           <span style={{ ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13), opacity: 0.7 }}>
             {tr("txtAllDayEvent")}
           </span>
-          <button
-            type="button"
-            aria-pressed={c.isAllDayEvent}
-            aria-label={tr("txtAllDayEvent")}
-            class="form-check-box"
-            data-check="allDay"
-            onClick={() => c.onTapAllDayEventCheckUncheckBtn()}
-          >
-            {c.isAllDayEvent ? (
-              <TintedIcon src="assets/icons/ic_check_box_fill.webp" size={AppSizes.height_3} color={AppColors.accent} />
-            ) : (
-              <TintedIcon
-                src="assets/icons/ic_check_box_unfill.webp"
-                size={AppSizes.height_3}
-                color="var(--color-primary)"
-                opacity={0.65}
-              />
-            )}
-          </button>
+          <FormCheckBox
+            checked={c.isAllDayEvent}
+            label={tr("txtAllDayEvent")}
+            name="allDay"
+            onTap={() => c.onTapAllDayEventCheckUncheckBtn()}
+          />
         </div>
       )}
     </GetBuilder>

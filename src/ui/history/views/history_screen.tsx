@@ -1,9 +1,8 @@
 import type { QRData } from "../../../db_helper/box/qr_data";
-import { VirtualList } from "../../../platform/toolkit/virtual_list";
 import { AppSizes } from "../../../utils/app_sizes";
 import type { HistoryController } from "../controllers/history_controller";
 import { formatRecordDate, iconFromTitle } from "../controllers/record_rows";
-import { EmptyState, RecordRow, recordKey, recordRowHeight, TintedIcon, useBoxChanges } from "./record_list";
+import { RecordListView, RecordRow, TintedIcon } from "./record_list";
 
 /** One history row: the whole row opens the record, the star toggles it. */
 function _createItems(
@@ -46,32 +45,23 @@ function _createItems(
 
 /** The History tab: every record not deleted, newest first, rebuilt on every change of the box. */
 export function HistoryScreen({ controller }: { controller: HistoryController }) {
-  useBoxChanges(controller.box);
-  const rows = controller.rows();
-  if (rows.length === 0) {
-    return <EmptyState picture="assets/images/img_no_history.webp" textKey="txtNoHistoryDataFound" />;
-  }
   return (
-    <div class="record-list" data-list="history">
-      <VirtualList
-        items={rows}
-        itemHeight={recordRowHeight()}
-        itemKey={recordKey}
-        paddingX={AppSizes.width_4}
-        paddingTop={AppSizes.height_2}
-        paddingBottom={AppSizes.height_12}
-        renderItem={(record: QRData) =>
-          _createItems(
-            iconFromTitle(record.title),
-            record.title ?? "",
-            record.content ?? "",
-            formatRecordDate(record.createdAt),
-            record.isFavorite === 1,
-            () => void controller.onTapHistoryItems(record),
-            () => controller.onTapFavoriteBtn(record),
-          )
-        }
-      />
-    </div>
+    <RecordListView
+      controller={controller}
+      list="history"
+      emptyPicture="assets/images/img_no_history.webp"
+      emptyTextKey="txtNoHistoryDataFound"
+      renderItem={(record: QRData) =>
+        _createItems(
+          iconFromTitle(record.title),
+          record.title ?? "",
+          record.content ?? "",
+          formatRecordDate(record.createdAt),
+          record.isFavorite === 1,
+          () => void controller.onTapHistoryItems(record),
+          () => controller.onTapFavoriteBtn(record),
+        )
+      }
+    />
   );
 }

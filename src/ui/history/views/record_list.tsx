@@ -3,10 +3,12 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import type { QRData } from "../../../db_helper/box/qr_data";
 import { cssColor, tr } from "../../../platform/get";
+import { VirtualList } from "../../../platform/toolkit/virtual_list";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
 import type { Box } from "../../../vesk/vesk";
+import type { RecordListController } from "../controllers/record_list_controller";
 import "./record_list.css";
 
 interface Listenable {
@@ -158,4 +160,35 @@ export function RecordRow({ icon, title, content, date, contentOpacity, onTap, t
 /** A stable key of a record in the list. */
 export function recordKey(record: QRData, index: number): string | number {
   return record.key ?? `i${index}`;
+}
+
+export interface RecordListViewProps {
+  controller: RecordListController;
+  /** The list's name, as `data-list` carries it. */
+  list: string;
+  emptyPicture: string;
+  emptyTextKey: string;
+  renderItem: (record: QRData) => ComponentChildren;
+}
+
+/** A whole tab: the controller's rows, rebuilt on every change of the box, or the empty state when there are none. */
+export function RecordListView({ controller, list, emptyPicture, emptyTextKey, renderItem }: RecordListViewProps) {
+  useBoxChanges(controller.box);
+  const rows = controller.rows();
+  if (rows.length === 0) {
+    return <EmptyState picture={emptyPicture} textKey={emptyTextKey} />;
+  }
+  return (
+    <div class="record-list" data-list={list}>
+      <VirtualList
+        items={rows}
+        itemHeight={recordRowHeight()}
+        itemKey={recordKey}
+        paddingX={AppSizes.width_4}
+        paddingTop={AppSizes.height_2}
+        paddingBottom={AppSizes.height_12}
+        renderItem={renderItem}
+      />
+    </div>
+  );
 }

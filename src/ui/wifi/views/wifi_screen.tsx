@@ -1,6 +1,6 @@
+import { FormCheckBox } from "../../../custom/create_form/form_check_box";
 import { FormScreen, formTopBarListener, Gap } from "../../../custom/create_form/form_screen";
 import { FormTextField } from "../../../custom/create_form/form_text_field";
-import { TintedIcon } from "../../../custom/create_form/tinted_icon";
 import { cssColor, GetBuilder, tr } from "../../../platform/get";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
@@ -44,25 +44,12 @@ function wifiHiddenSelectionView(c: WifiController) {
     <GetBuilder controller={c} id="idWifiHidden">
       {() => (
         <div class="form-check-row">
-          <button
-            type="button"
-            aria-pressed={c.isWifiHidden}
-            aria-label={tr("txtWifiHidden")}
-            class="form-check-box"
-            data-check="wifiHidden"
-            onClick={() => c.onTapShowHidePasswordBtn()}
-          >
-            {c.isWifiHidden ? (
-              <TintedIcon src="assets/icons/ic_check_box_fill.webp" size={AppSizes.height_3} color={AppColors.accent} />
-            ) : (
-              <TintedIcon
-                src="assets/icons/ic_check_box_unfill.webp"
-                size={AppSizes.height_3}
-                color="var(--color-primary)"
-                opacity={0.65}
-              />
-            )}
-          </button>
+          <FormCheckBox
+            checked={c.isWifiHidden}
+            label={tr("txtWifiHidden")}
+            name="wifiHidden"
+            onTap={() => c.onTapShowHidePasswordBtn()}
+          />
           <span
             style={{
               ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13),
