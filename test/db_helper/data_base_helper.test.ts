@@ -1,12 +1,12 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
-import { type Key, VeskImpl } from "../../src/vesk/vesk";
+import { type BoxBaseImpl, type Key, VeskImpl } from "../../src/vesk/vesk";
 
 let dir: string;
 let store: VeskImpl;
@@ -19,10 +19,16 @@ async function start(): Promise<DataBaseHelper> {
   return helper;
 }
 
-async function settle(helper: DataBaseHelper): Promise<void> {
-  // A write of nothing queues behind every earlier write of the box.
-  await helper.box!.putAll(new Map());
-  await new Promise((r) => setTimeout(r, 20));
+/** Waits until every write issued so far has reached the file (and a compaction it caused is done). */
+async function settle(helper: DataBaseHelper, staleAfter = 0): Promise<void> {
+  const box = helper.box as unknown as BoxBaseImpl<QRData>;
+  await vi.waitFor(
+    () => {
+      expect(box.keystore.pendingTransactions).toHaveLength(0);
+      expect(box.keystore.staleFrames).toBe(staleAfter);
+    },
+    { timeout: 10000, interval: 10 },
+  );
 }
 
 function record(i: number): QRData {
@@ -71,7 +77,7 @@ describe("DataBaseHelper", () => {
     helper.updateDataQrCodeBoxData(r);
     r.isDeleted = 1;
     helper.updateDataQrCodeBoxData(r);
-    await settle(helper);
+    await settle(helper, 2);
     await store.close();
 
     helper = await start();
@@ -103,7 +109,8 @@ describe("DataBaseHelper", () => {
     const events: Key[] = [];
     const sub = helper.box!.watch().listen((e) => events.push(e.key));
     helper.updateAllDataQrCodeBoxData(batch);
-    await settle(helper);
+    // A compaction drops the 100 superseded frames; without one they stay counted as stale.
+    await settle(helper, compacts ? 0 : 100);
     sub.cancel();
     expect(events).toHaveLength(100);
     const after = statSync(boxFile()).size;
