@@ -5,11 +5,24 @@ import { Services } from "../../platform/services/registry";
 import { AppFontSize } from "../../utils/app_font_size";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AppSizes } from "../../utils/app_sizes";
+import { applyInputFilter, type InputFilter } from "./input_filter";
 import type { TextEditingController } from "./text_editing_controller";
 import "./create_form.css";
 
 /** The keyboard a field asks for. */
-export type FieldKeyboard = "text" | "multiline" | "url" | "email" | "phone" | "signedDecimal" | "streetAddress";
+export type FieldKeyboard =
+  | "text"
+  | "multiline"
+  | "url"
+  | "email"
+  | "phone"
+  | "signedDecimal"
+  | "streetAddress"
+  /** The number keyboard: the digits 0 to 9 alone. */
+  | "digits";
+
+/** How the keyboard capitalises: not at all, each sentence's first letter, or every character. */
+export type FieldCapitalisation = "none" | "sentences" | "characters";
 
 /** What the keyboard's action key does: go to the next field, close the keyboard, or the platform's default. */
 export type FieldAction = "next" | "done" | "newline" | "default";
@@ -22,6 +35,18 @@ export interface FormTextFieldProps {
   /** Lines shown; more than one makes a multi-line field of that height whose text scrolls inside. */
   lines?: number;
   action?: FieldAction;
+  /** Shift+Enter runs the action too instead of adding a line: a field whose text is a code, not prose. */
+  enterAlwaysActs?: boolean;
+  /** What the field lets in; a refused character leaves the text and the caret as they were. */
+  inputFilter?: InputFilter;
+  /** The keyboard's capitalisation; the keyboard kind's own when absent. */
+  autoCapitalize?: FieldCapitalisation;
+  /** The spelling check; the keyboard kind's own when absent. */
+  spellCheck?: boolean;
+  /** A one-line hint or text longer than the field ends in an ellipsis instead of being cut mid-letter. */
+  ellipsis?: boolean;
+  /** The name read out by assistive tools; the hint when absent. */
+  label?: string;
   /** Takes the focus when the form opens. */
   autoFocus?: boolean;
   /** A field only its tap action writes (the event form's dates and times). */
@@ -39,8 +64,9 @@ interface KeyboardAttributes {
   type: "text" | "tel";
   inputMode: string;
   autoComplete: string;
-  autoCapitalize?: "none" | "sentences";
+  autoCapitalize?: FieldCapitalisation;
   spellcheck?: boolean;
+  pattern?: string;
 }
 
 /**
@@ -63,6 +89,16 @@ function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
         autoComplete: "off",
         autoCapitalize: "none",
         spellcheck: false,
+      };
+    case "digits":
+      // The pattern brings up the number pad on iOS, where "numeric" alone may show the full keyboard.
+      return {
+        type: "text",
+        inputMode: "numeric",
+        autoComplete: "off",
+        autoCapitalize: "none",
+        spellcheck: false,
+        pattern: "[0-9]*",
       };
     case "streetAddress":
       return { type: "text", inputMode: "text", autoComplete: "off" };
@@ -95,6 +131,12 @@ export function FormTextField({
   keyboard = "text",
   lines = 1,
   action = "default",
+  enterAlwaysActs = false,
+  inputFilter,
+  autoCapitalize,
+  spellCheck,
+  ellipsis = false,
+  label,
   autoFocus = false,
   readOnly = false,
   onTap,
@@ -118,10 +160,11 @@ export function FormTextField({
   } as CSSProperties;
 
   const onInput = (e: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    field.text = e.currentTarget.value;
+    const el = e.currentTarget;
+    field.text = inputFilter ? applyInputFilter(el, inputFilter) : el.value;
   };
   const onKeyDown = (e: TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== "Enter" || e.isComposing || e.shiftKey) return;
+    if (e.key !== "Enter" || e.isComposing || (e.shiftKey && !enterAlwaysActs)) return;
     if (action === "next") {
       e.preventDefault();
       focusNext(e.currentTarget);
@@ -134,6 +177,9 @@ export function FormTextField({
     action === "next" ? "next" : action === "done" ? "done" : action === "newline" ? "enter" : undefined;
 
   const kb = keyboardAttributes(keyboard);
+  const capitalise = autoCapitalize ?? kb.autoCapitalize;
+  const spelling = spellCheck ?? kb.spellcheck;
+  const accessibleName = label ?? hint;
   if (lines > 1) {
     // The outline and inner space belong to the frame, so the text scrolls inside exactly `lines` lines and
     // never into the inner space; a tap on the frame's inner space focuses the text.
@@ -144,13 +190,16 @@ export function FormTextField({
           ref={ref as { current: HTMLTextAreaElement | null }}
           class="form-input form-field-area"
           name={name}
-          aria-label={hint}
+          aria-label={accessibleName}
           placeholder={hint}
           rows={lines}
           value={field.text}
           readOnly={readOnly}
           enterkeyhint={enterKeyHint}
           autoComplete="off"
+          autoCapitalize={capitalise}
+          spellcheck={spelling}
+          inputMode={readOnly ? "none" : kb.inputMode}
           style={{
             fontFamily,
             fontWeight,
@@ -171,7 +220,7 @@ export function FormTextField({
       ref={ref as { current: HTMLInputElement | null }}
       class="form-input form-field"
       name={name}
-      aria-label={hint}
+      aria-label={accessibleName}
       placeholder={hint}
       value={field.text}
       readOnly={readOnly}
@@ -180,9 +229,10 @@ export function FormTextField({
       type={kb.type as "text"}
       inputMode={readOnly ? "none" : kb.inputMode}
       autoComplete={kb.autoComplete}
-      autoCapitalize={kb.autoCapitalize}
-      spellcheck={kb.spellcheck}
-      style={style}
+      autoCapitalize={capitalise}
+      spellcheck={spelling}
+      pattern={kb.pattern}
+      style={ellipsis ? { ...style, textOverflow: "ellipsis" } : style}
       onInput={onInput}
       onKeyDown={onKeyDown}
       onClick={onTap}
