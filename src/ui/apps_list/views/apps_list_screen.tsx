@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { TintedIcon } from "../../../custom/create_form/tinted_icon";
+import { MenuDivider, MenuRow } from "../../../custom/menu_row";
 import { ModalProgressDialog } from "../../../custom/modal_progress_dialog";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
@@ -43,30 +44,16 @@ function AppIcon({ bytes, size }: { bytes: Uint8Array | null; size: number }) {
 export function _createItems(app: InstalledApp, name: string, onTap: () => void, index: number, count: number) {
   return (
     <div key={`${app.packageName}-${index}`}>
-      <button type="button" class="apps-row" data-package={app.packageName} onClick={onTap}>
-        <AppIcon bytes={app.icon} size={AppSizes.height_4_5} />
-        <span
-          class="apps-row-label"
-          style={{
-            ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_14),
-            margin: `0 ${AppSizes.width_4}px`,
-          }}
-        >
-          {name}
-        </span>
-        <TintedIcon
-          src="assets/icons/ic_arrow-right.webp"
-          size={AppSizes.height_2}
-          color={AppColors.accent}
-          opacity={0.7}
-          class="apps-row-arrow"
-        />
-      </button>
-      {index < count - 1 && (
-        <div class="apps-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3}px` }}>
-          <span />
-        </div>
-      )}
+      <MenuRow
+        leading={<AppIcon bytes={app.icon} size={AppSizes.height_4_5} />}
+        label={name}
+        fontSize={AppFontSize.size_14}
+        labelMargin={AppSizes.width_4}
+        onTap={onTap}
+        class="apps-row"
+        data={{ "data-package": app.packageName }}
+      />
+      {index < count - 1 && <MenuDivider height={AppSizes.height_3} class="apps-divider" />}
     </div>
   );
 }

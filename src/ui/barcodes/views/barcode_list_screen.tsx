@@ -1,4 +1,5 @@
 import { TintedIcon } from "../../../custom/create_form/tinted_icon";
+import { MenuDivider, MenuRow } from "../../../custom/menu_row";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
 import { GetBuilder, Nav, tr } from "../../../platform/get";
@@ -19,35 +20,21 @@ export const barcodeListTopBarListener: TopBarClickListener = {
 /** One row: the barcode icon, the kind's label and the arrow. */
 export function _createBarcodeItems(label: string, onTap: () => void, key?: string) {
   return (
-    <button type="button" class="barcode-row" data-kind={key} onClick={onTap}>
-      <TintedIcon src="assets/icons/ic_barcode.webp" size={AppSizes.height_3} color={AppColors.accent} />
-      <span
-        class="barcode-row-label"
-        style={{
-          ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13),
-          margin: `0 ${AppSizes.width_5}px`,
-        }}
-      >
-        {label}
-      </span>
-      <TintedIcon
-        src="assets/icons/ic_arrow-right.webp"
-        size={AppSizes.height_2}
-        color={AppColors.accent}
-        opacity={0.7}
-        class="barcode-row-arrow"
-      />
-    </button>
+    <MenuRow
+      leading={<TintedIcon src="assets/icons/ic_barcode.webp" size={AppSizes.height_3} color={AppColors.accent} />}
+      label={label}
+      fontSize={AppFontSize.size_13}
+      labelMargin={AppSizes.width_5}
+      onTap={onTap}
+      class="barcode-row"
+      data={{ "data-kind": key }}
+    />
   );
 }
 
 /** A grey hairline centred in 3.5 per cent of the screen height. */
 export function _divider() {
-  return (
-    <div class="barcode-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3_5}px` }}>
-      <span />
-    </div>
-  );
+  return <MenuDivider height={AppSizes.height_3_5} class="barcode-divider" />;
 }
 
 export function BarcodeListScreen({ controller: c }: { controller: BarcodeListController }) {

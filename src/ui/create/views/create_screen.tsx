@@ -1,4 +1,5 @@
 import { TintedIcon } from "../../../custom/create_form/tinted_icon";
+import { MenuDivider, MenuRow } from "../../../custom/menu_row";
 import { tr } from "../../../platform/get";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
@@ -7,7 +8,7 @@ import { AppSizes } from "../../../utils/app_sizes";
 import type { CreateController } from "../controllers/create_controller";
 import "./create_screen.css";
 
-interface MenuRow {
+interface CreateMenuRow {
   key: string;
   icon: string;
   label: string;
@@ -15,8 +16,8 @@ interface MenuRow {
 }
 
 /** The rows of the menu, top to bottom; the installed-apps row only where the device lists its apps. */
-export function createMenuRows(c: CreateController): MenuRow[] {
-  const rows: MenuRow[] = [
+export function createMenuRows(c: CreateController): CreateMenuRow[] {
+  const rows: CreateMenuRow[] = [
     {
       key: "clipboard",
       icon: "ic_copy_clipboard",
@@ -45,34 +46,20 @@ export function createMenuRows(c: CreateController): MenuRow[] {
 
 /** The divider between rows: a grey hairline centred in 3 per cent of the screen height. */
 export function _divider() {
-  return (
-    <div class="create-divider" aria-hidden="true" style={{ height: `${AppSizes.height_3}px` }}>
-      <span />
-    </div>
-  );
+  return <MenuDivider height={AppSizes.height_3} class="create-divider" />;
 }
 
 export function _createItems(iconPath: string, label: string, onTap: () => void, key?: string) {
   return (
-    <button type="button" class="create-row" data-row={key} onClick={onTap}>
-      <TintedIcon src={iconPath} size={AppSizes.height_3} color={AppColors.accent} />
-      <span
-        class="create-row-label"
-        style={{
-          ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_14),
-          margin: `0 ${AppSizes.width_4}px`,
-        }}
-      >
-        {label}
-      </span>
-      <TintedIcon
-        src="assets/icons/ic_arrow-right.webp"
-        size={AppSizes.height_2}
-        color={AppColors.accent}
-        opacity={0.7}
-        class="create-row-arrow"
-      />
-    </button>
+    <MenuRow
+      leading={<TintedIcon src={iconPath} size={AppSizes.height_3} color={AppColors.accent} />}
+      label={label}
+      fontSize={AppFontSize.size_14}
+      labelMargin={AppSizes.width_4}
+      onTap={onTap}
+      class="create-row"
+      data={{ "data-row": key }}
+    />
   );
 }
 
