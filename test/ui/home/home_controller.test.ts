@@ -50,7 +50,7 @@ function home(): HomeController {
 /** The dialog on top and its two buttons. */
 function topDialog(): { entry: DialogEntry; cancel: () => void; ok: () => void; text: string } {
   const entry = Nav.stack.at(-1);
-  if (!entry || entry.kind !== "dialog") throw new Error("no dialog open");
+  if (entry?.kind !== "dialog") throw new Error("no dialog open");
   const vnode = entry.content() as { props: AlertDialogProps };
   const [cancel, ok] = vnode.props.actions!;
   const content = vnode.props.content as { props: { children: string } };

@@ -1,12 +1,10 @@
 import { useEffect, useState } from "preact/hooks";
-import { TintedIcon } from "../../../custom/create_form/tinted_icon";
 import { MenuDivider, MenuRow } from "../../../custom/menu_row";
 import { ModalProgressDialog } from "../../../custom/modal_progress_dialog";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
 import { GetBuilder, Nav, tr } from "../../../platform/get";
 import type { InstalledApp } from "../../../platform/services/installed_apps";
-import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";

@@ -5,7 +5,6 @@ import type { TopBarClickListener } from "../../../interfaces/top_bar_click_list
 import { GetBuilder, Nav, tr } from "../../../platform/get";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
-import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";
 import { EnumTopBar } from "../../../utils/enum_top_bar";
 import { BARCODE_LIST_KEYS, type BarcodeListController } from "../controllers/barcode_list_controller";

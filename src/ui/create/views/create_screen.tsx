@@ -3,7 +3,6 @@ import { MenuDivider, MenuRow } from "../../../custom/menu_row";
 import { tr } from "../../../platform/get";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
-import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";
 import type { CreateController } from "../controllers/create_controller";
 import "./create_screen.css";
