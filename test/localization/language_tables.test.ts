@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { AppLanguages } from "../../src/localization/app_languages";
 import { enUS } from "../../src/localization/languages/language_en";
-import { type TextKey, textKeys } from "../../src/localization/languages/text_keys";
+import { barcodeKindKeys, type TextKey, textKeys } from "../../src/localization/languages/text_keys";
 
 const registry = new AppLanguages().keys;
 const tables = [...registry.entries()];
@@ -74,19 +74,7 @@ const GROUPS: Record<string, TextKey[]> = {
     "txtEvent",
     "txtWifi",
     "txtApp",
-    "txtISBN",
-    "txtEAN_8",
-    "txtEAN_13",
-    "txtUPC_E",
-    "txtUPC_A",
-    "txtCODE_39",
-    "txtCODE_93",
-    "txtCODE_128",
-    "txtITF",
-    "txtPDF_417",
-    "txtCODABAR",
-    "txtDATA_MATRIX",
-    "txtAZTEC",
+    ...barcodeKindKeys,
   ],
   codeKinds: ["txtQRCode", "txtBarCode"],
   moduleShapes: ["txtSquare", "txtRound"],

@@ -165,3 +165,20 @@ export type TextKey = (typeof textKeys)[number];
 
 /** A language table: one text for every key, no more. */
 export type LanguageTable = Readonly<Record<TextKey, string>>;
+
+/** The keys of the thirteen barcode kinds, in the order the app lists them. */
+export const barcodeKindKeys = [
+  "txtISBN",
+  "txtEAN_8",
+  "txtEAN_13",
+  "txtUPC_E",
+  "txtUPC_A",
+  "txtCODE_39",
+  "txtCODE_93",
+  "txtCODE_128",
+  "txtITF",
+  "txtPDF_417",
+  "txtCODABAR",
+  "txtDATA_MATRIX",
+  "txtAZTEC",
+] as const satisfies readonly TextKey[];

@@ -1,23 +1,9 @@
 import { runAdPacingStep } from "../../../google_ads/ad_pacing";
-import type { TextKey } from "../../../localization/languages/text_keys";
+import { barcodeKindKeys, type TextKey } from "../../../localization/languages/text_keys";
 import { Controller, Nav } from "../../../platform/get";
 
 /** The rows of the kinds list, top to bottom. */
-export const BARCODE_LIST_KEYS: readonly TextKey[] = [
-  "txtISBN",
-  "txtEAN_8",
-  "txtEAN_13",
-  "txtUPC_E",
-  "txtUPC_A",
-  "txtCODE_39",
-  "txtCODE_93",
-  "txtCODE_128",
-  "txtITF",
-  "txtPDF_417",
-  "txtCODABAR",
-  "txtDATA_MATRIX",
-  "txtAZTEC",
-];
+export const BARCODE_LIST_KEYS: readonly TextKey[] = barcodeKindKeys;
 
 /** The route of the barcode entry; its one argument is the kind label. */
 export const BARCODE_CREATE_ROUTE = "/barcodeCreate";
