@@ -17,7 +17,6 @@ export function CallScreen({ controller }: { controller: CallController }) {
         hint={tr("txtEnterPhoneNumber")}
         keyboard="phone"
         action="next"
-        // The cursor takes the text colour: black in the light theme, and still visible on the dark one's black.
         autoFocus
       />
     </FormScreen>
