@@ -176,3 +176,26 @@ test("offline after the first visit, a language never fetched before switches in
   }
   expect(app.errors).toEqual([]);
 });
+
+test("a shape saved in one language keeps its radio on once the interface speaks another", async () => {
+  const screen = `${top} [data-screen="qrCodeSetting"]`;
+  const openStyle = async () => {
+    await showTab(4);
+    await page.click(`${top} [data-setting="qrStyle"]`);
+    await waitRoute("/qrCodeSetting");
+  };
+  const checked = (section: string, shape: string) =>
+    page.isChecked(`${screen} [data-section="${section}"] [data-shape="${shape}"] input`);
+  await openStyle();
+  await page.click(`${screen} [data-section="eye"] [data-shape="round"]`);
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitRoute("/home");
+  await chooseLanguage("de_DE");
+  await openStyle();
+  expect(await page.textContent(`${screen} [data-section="eye"] [data-shape="round"]`)).toBe(deDE.txtRound);
+  expect([await checked("eye", "round"), await checked("eye", "square")]).toEqual([true, false]);
+  expect([await checked("data", "square"), await checked("data", "round")]).toEqual([true, false]);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  expect(app.errors).toEqual([]);
+});
