@@ -2,8 +2,9 @@ import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper } from "./db_helper/data_base_helper";
+import { loadLocaleTable } from "./localization/app_languages";
 import { platformMessages, platformMessagesForTag } from "./localization/platform_messages";
-import { MyApp } from "./my_app";
+import { MyApp, storedLocale } from "./my_app";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
@@ -43,6 +44,8 @@ export async function main(root: HTMLElement): Promise<void> {
   // The toolkit needs no binding on the web: the document is parsed before a module script runs.
   ScreenSize.record(root.clientWidth, root.clientHeight);
   await new Preference().instance();
+  // The stored language's texts are fetched while the next steps run, so the first build paints in them.
+  const localeTable = loadLocaleTable(storedLocale());
   await initPlugin();
   await new InternetConnectivity().instance();
   try {
@@ -52,6 +55,7 @@ export async function main(root: HTMLElement): Promise<void> {
     throw new StorageUnavailableError(e);
   }
   await _initGoogleMobileAds();
+  await localeTable;
   render(<MyApp />, root);
 }
 

@@ -15,12 +15,21 @@ export function _locale(languageCode: string, countryCode: string): Locale {
   return new Locale(languageCode, countryCode === "" ? undefined : countryCode);
 }
 
+/** The stored language and country, "en" and "US" when absent. */
+function storedPair(): [string, string] {
+  return [Preference.getString("LANGUAGE") ?? "en", Preference.getString("SELECTED_COUNTRY_CODE") ?? "US"];
+}
+
 /** The stored interface locale (en_US when nothing is stored). */
 export async function getLocale(): Promise<Locale> {
-  const language = Preference.getString("LANGUAGE") ?? "en";
-  const country = Preference.getString("SELECTED_COUNTRY_CODE") ?? "US";
+  const [language, country] = storedPair();
   Debug.printLog("getLocale Updated", `${language}   ${country}`);
   return _locale(language, country);
+}
+
+/** The stored interface locale, read at once: start-up fetches its table before the first build. */
+export function storedLocale(): Locale {
+  return _locale(...storedPair());
 }
 
 /** Switches the interface to the stored language once the root stands. */

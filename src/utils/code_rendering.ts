@@ -8,8 +8,8 @@
  * first compared with the current translation; when that fails, a text that equals the key's text in any
  * language table still counts, so switching the interface language never changes how a saved code looks.
  */
-import { AppLanguages } from "../localization/app_languages";
-import type { TextKey } from "../localization/languages/text_keys";
+import { type ComparedKey, comparedKeys, type LabelIndex, labelIndexOf } from "../localization/compared_labels";
+import { labelIndex } from "../localization/label_index";
 import { tr as currentTr } from "../platform/get";
 import {
   type BarcodeKind,
@@ -51,7 +51,7 @@ export interface QrStylePreferences {
 }
 
 /** The kind keys in the order the symbology rule tests them. */
-export const BARCODE_KIND_KEYS: ReadonlyArray<readonly [TextKey, BarcodeKind]> = [
+export const BARCODE_KIND_KEYS: ReadonlyArray<readonly [ComparedKey, BarcodeKind]> = [
   ["txtISBN", "isbn"],
   ["txtEAN_8", "ean8"],
   ["txtEAN_13", "ean13"],
@@ -73,42 +73,31 @@ export const FALLBACK_SYMBOLOGY: Symbology = symbology("isbn", false);
 /** Barcodes on the generated-code screen are this many times wider than high (square for the matrix kinds). */
 export const BARCODE_WIDTH_TO_HEIGHT = 2.5;
 
-/** Texts of each key across every language table, built once per key. */
+/** Recognises a stored label in any language: the texts of each compared key across every language table. */
 export class LabelMatcher {
-  private readonly tables: LabelTable[];
-  private readonly texts = new Map<string, ReadonlySet<string>>();
+  private readonly texts = new Map<ComparedKey, ReadonlySet<string>>();
 
-  constructor(tables: Iterable<LabelTable>) {
-    this.tables = [...tables];
+  /** Over the index derived from the 47 tables, or over the given tables. */
+  constructor(source: LabelIndex | Iterable<LabelTable> = labelIndex) {
+    const index = isLabelIndex(source) ? source : labelIndexOf(source);
+    for (const key of comparedKeys) this.texts.set(key, new Set(index[key]));
   }
 
-  textsOf(key: string): ReadonlySet<string> {
-    let set = this.texts.get(key);
-    if (!set) {
-      const found = new Set<string>();
-      for (const table of this.tables) {
-        if (Object.hasOwn(table, key)) found.add(table[key]);
-      }
-      set = found;
-      this.texts.set(key, set);
-    }
-    return set;
+  textsOf(key: ComparedKey): ReadonlySet<string> {
+    return this.texts.get(key) as ReadonlySet<string>;
   }
 
   /** Whether `text` is the key's text in some table. */
-  isTextOf(text: string, key: string): boolean {
+  isTextOf(text: string, key: ComparedKey): boolean {
     return this.textsOf(key).has(text);
   }
 }
 
-let registryTables: LabelTable[] | null = null;
-let defaultRules: CodeRules | null = null;
-
-/** Every language table of the registry; they never change while the app runs. */
-function allTables(): LabelTable[] {
-  registryTables ??= [...new AppLanguages().keys.values()];
-  return registryTables;
+function isLabelIndex(source: LabelIndex | Iterable<LabelTable>): source is LabelIndex {
+  return !(Symbol.iterator in source);
 }
+
+let defaultRules: CodeRules | null = null;
 
 export class CodeRules {
   private readonly tr: Translate;
@@ -116,7 +105,7 @@ export class CodeRules {
 
   constructor(options: { tr?: Translate; tables?: Iterable<LabelTable> } = {}) {
     this.tr = options.tr ?? currentTr;
-    this.labels = new LabelMatcher(options.tables ?? allTables());
+    this.labels = new LabelMatcher(options.tables);
   }
 
   /** The kind test: a barcode when the kind label is "txtBarCode" (of the current or any language). */
@@ -178,7 +167,7 @@ export class CodeRules {
   }
 }
 
-/** The rules over the current translation and all 47 tables of the registry. */
+/** The rules over the current translation and the labels of all 47 tables. */
 export function codeRules(): CodeRules {
   defaultRules ??= new CodeRules();
   return defaultRules;

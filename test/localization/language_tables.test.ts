@@ -1,10 +1,17 @@
 import { describe, expect, test } from "vitest";
-import { AppLanguages } from "../../src/localization/app_languages";
+import { AppLanguages, loadAllTables } from "../../src/localization/app_languages";
 import { enUS } from "../../src/localization/languages/language_en";
-import { barcodeKindKeys, type TextKey, textKeys } from "../../src/localization/languages/text_keys";
+import {
+  barcodeKindKeys,
+  type LanguageTable,
+  type TextKey,
+  textKeys,
+} from "../../src/localization/languages/text_keys";
 
+const all = await loadAllTables();
+// Once every table is in memory, the registry gives the tables themselves.
 const registry = new AppLanguages().keys;
-const tables = [...registry.entries()];
+const tables = [...registry.entries()] as [string, LanguageTable][];
 
 const LOCALE_KEYS = [
   "en_US",
@@ -88,6 +95,8 @@ describe("the translation registry", () => {
     expect(again).not.toBe(registry);
     for (const [locale, table] of tables) expect(again.get(locale)).toBe(table);
     expect(registry.get("en_US")).toBe(enUS);
+    expect([...all.keys()]).toEqual(LOCALE_KEYS);
+    for (const [locale, table] of tables) expect(all.get(locale)).toBe(table);
   });
 
   test("every table is its own: no table is another's", () => {

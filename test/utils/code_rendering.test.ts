@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { paintForShare } from "../../src/custom/code_view";
-import { AppLanguages } from "../../src/localization/app_languages";
+import { loadAllTables } from "../../src/localization/app_languages";
 import { enUS } from "../../src/localization/languages/language_en";
 import type { LanguageTable } from "../../src/localization/languages/text_keys";
 import type { CodeCanvasContext } from "../../src/platform/services/qr_renderer";
@@ -175,8 +175,8 @@ describe("the registry's tables", () => {
   // Matching a stored text against every language is only sound while no text names two keys of a group.
   test.each([[["txtBarCode", "txtQRCode"]], [["txtSquare", "txtRound"]], [BARCODE_KIND_KEYS.map(([key]) => key)]])(
     "no text stands for two of %j in any two languages",
-    (keys) => {
-      const tables = [...new AppLanguages().keys.values()];
+    async (keys) => {
+      const tables = [...(await loadAllTables()).values()];
       expect(tables.length).toBe(47);
       const owner = new Map<string, string>();
       for (const table of tables) {

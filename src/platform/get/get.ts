@@ -7,6 +7,8 @@ const rebuildListeners = new Set<Listener>();
 let lightTheme: ThemeData | null = null;
 let darkTheme: ThemeData | null = null;
 let mode: ThemeMode = "light";
+/** Counts locale switches, so that a slow fetch never undoes a later switch. */
+let localeRequests = 0;
 
 function hasDocument(): boolean {
   return typeof document !== "undefined";
@@ -55,12 +57,25 @@ export const Get = {
     return isRtl(translations.locale);
   },
 
-  /** Makes a locale current, sets the document's dir and lang, and rebuilds every view. */
+  /**
+   * Makes a locale current, sets the document's dir and lang, and rebuilds every view. A table not in memory is
+   * fetched first and the switch made in one go; only the latest call switches. When the table cannot be
+   * fetched the interface stays as it is.
+   */
   updateLocale(language: string | Locale, countryCode?: string): Promise<void> {
-    translations.locale =
+    const locale =
       language instanceof Locale ? language : new Locale(language, countryCode === "" ? undefined : countryCode);
-    applyLocaleToDocument();
-    return Get.forceAppUpdate();
+    const request = ++localeRequests;
+    const apply = (): Promise<void> => {
+      if (request !== localeRequests) return Promise.resolve();
+      translations.locale = locale;
+      applyLocaleToDocument();
+      return Get.forceAppUpdate();
+    };
+    if (translations.isReady(locale)) return apply();
+    return translations.load(locale).then(apply, (e: unknown) => {
+      console.warn(`The texts of ${locale} could not be loaded`, e);
+    });
   },
 
   /** The light and dark themes; set by the root app. */

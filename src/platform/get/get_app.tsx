@@ -7,12 +7,12 @@ import { Get } from "./get";
 import { type GetPage, Nav, type PageEntry } from "./nav";
 import { RouteContext } from "./route_scope";
 import type { ThemeData, ThemeMode } from "./theme";
-import { type Locale, type TextTable, translations } from "./translations";
+import { type Locale, type TableSource, translations } from "./translations";
 import "./get_app.css";
 
-/** A source of translation tables by locale key ("en_US"). */
+/** A source of translation tables (or their loaders) by locale key ("en_US"). */
 export interface TranslationsSource {
-  readonly keys: Map<string, TextTable>;
+  readonly keys: Map<string, TableSource>;
 }
 
 export interface GetAppProps {

@@ -133,21 +133,62 @@ function has(table: TextTable | undefined, key: string): table is TextTable {
   return table !== undefined && Object.hasOwn(table, key);
 }
 
-/** The translation store: tables by locale key, the current locale and the fallback locale. */
-export class TranslationStore {
-  private readonly tables = new Map<string, TextTable>();
-  /** Tables by language code; where two share a language the later one wins. */
-  private byLanguage = new Map<string, TextTable>();
-  private current: Locale | null = null;
-  private canonical: Locale | null = null;
-  fallbackLocale: Locale | null = null;
+/** Fetches a table that is not in memory yet (a chunk of its own). */
+export type TableLoader = () => Promise<TextTable>;
 
-  /** Adds tables; an entry replaces an earlier one under the same locale key. */
-  addTranslations(entries: Iterable<readonly [string, TextTable]>): void {
-    for (const [key, table] of entries) this.tables.set(key, table);
-    const byLanguage = new Map<string, TextTable>();
-    for (const [key, table] of this.tables) byLanguage.set(key.split("_")[0], table);
-    this.byLanguage = byLanguage;
+/** A table, or the way to fetch it. */
+export type TableSource = TextTable | TableLoader;
+
+/**
+ * The locale keys a lookup under `locale` reads, in order: the exact table, the table of the same language (the
+ * later of two in `localeKeys` order), then the fallback's. `localeKeys` is the registry's order.
+ */
+export function lookupChain(locale: Locale | null, localeKeys: Iterable<string>, fallback: Locale | null): string[] {
+  const chain: string[] = [];
+  if (locale === null) return chain;
+  const known = new Set<string>();
+  const byLanguage = new Map<string, string>();
+  for (const key of localeKeys) {
+    known.add(key);
+    byLanguage.set(key.split("_")[0], key);
+  }
+  const add = (key: string | undefined) => {
+    if (key !== undefined && known.has(key) && !chain.includes(key)) chain.push(key);
+  };
+  const loc = canonicalLocale(locale);
+  if (loc.countryCode) add(`${loc.languageCode}_${loc.countryCode}`);
+  add(byLanguage.get(loc.languageCode));
+  if (fallback !== null) {
+    if (fallback.countryCode) add(`${fallback.languageCode}_${fallback.countryCode}`);
+    add(fallback.languageCode);
+  }
+  return chain;
+}
+
+/**
+ * The translation store: tables by locale key, the current locale and the fallback locale. A table may be given
+ * as a loader; it is fetched by `load` before a locale that reads it becomes current, so that a switch never
+ * shows another language's texts first.
+ */
+export class TranslationStore {
+  /** Every known locale key in the order added (the registry's), with its table or loader. */
+  private readonly sources = new Map<string, TableSource>();
+  private readonly loaded = new Map<string, TextTable>();
+  private readonly loading = new Map<string, Promise<TextTable>>();
+  /** The tables the current locale reads, in lookup order; rebuilt when a locale, a table or the fallback changes. */
+  private chain: TextTable[] | null = null;
+  private current: Locale | null = null;
+  private fallback: Locale | null = null;
+
+  /** Adds tables or loaders; an entry replaces an earlier one under the same locale key. */
+  addTranslations(entries: Iterable<readonly [string, TableSource]>): void {
+    for (const [key, source] of entries) {
+      this.sources.set(key, source);
+      this.loading.delete(key);
+      if (typeof source === "function") this.loaded.delete(key);
+      else this.loaded.set(key, source);
+    }
+    this.chain = null;
   }
 
   get locale(): Locale | null {
@@ -156,35 +197,81 @@ export class TranslationStore {
 
   set locale(locale: Locale | null) {
     this.current = locale;
-    this.canonical = locale === null ? null : canonicalLocale(locale);
+    this.chain = null;
+  }
+
+  get fallbackLocale(): Locale | null {
+    return this.fallback;
+  }
+
+  set fallbackLocale(locale: Locale | null) {
+    this.fallback = locale;
+    this.chain = null;
+  }
+
+  /** The locale keys whose tables a lookup under `locale` needs in memory: the one that answers and the fallback's. */
+  private needed(locale: Locale): string[] {
+    const chain = lookupChain(locale, this.sources.keys(), this.fallback);
+    const fallbackKeys = new Set(lookupChain(this.fallback, this.sources.keys(), null));
+    return chain.filter((key, i) => i === 0 || fallbackKeys.has(key));
+  }
+
+  /** Whether every table a lookup under `locale` reads is in memory. */
+  isReady(locale: Locale): boolean {
+    return this.needed(locale).every((key) => this.loaded.has(key));
+  }
+
+  /** Fetches the tables a lookup under `locale` reads; rejects when one cannot be fetched (and may be asked again). */
+  async load(locale: Locale): Promise<void> {
+    await Promise.all(this.needed(locale).map((key) => this.loadTable(key)));
+  }
+
+  private loadTable(key: string): Promise<TextTable> {
+    const done = this.loaded.get(key);
+    if (done !== undefined) return Promise.resolve(done);
+    const source = this.sources.get(key);
+    if (typeof source !== "function") return Promise.reject(new Error(`No table for ${key}`));
+    let pending = this.loading.get(key);
+    if (pending === undefined) {
+      pending = source().then(
+        (table) => {
+          // A table added meanwhile under the same key wins over this fetch.
+          if (this.sources.get(key) === source) {
+            this.loaded.set(key, table);
+            this.chain = null;
+          }
+          this.loading.delete(key);
+          return table;
+        },
+        (e: unknown) => {
+          this.loading.delete(key);
+          throw e;
+        },
+      );
+      this.loading.set(key, pending);
+    }
+    return pending;
   }
 
   /** The text of a key under the current locale; the key itself when no table has it. */
   lookup(key: string): string {
-    const loc = this.canonical;
-    if (loc === null) return key;
-    if (loc.countryCode) {
-      const exact = this.tables.get(`${loc.languageCode}_${loc.countryCode}`);
-      if (has(exact, key)) return exact[key];
-    }
-    const same = this.byLanguage.get(loc.languageCode);
-    if (has(same, key)) return same[key];
-    const fb = this.fallbackLocale;
-    if (fb !== null) {
-      if (fb.countryCode) {
-        const t = this.tables.get(`${fb.languageCode}_${fb.countryCode}`);
-        if (has(t, key)) return t[key];
+    if (this.chain === null) {
+      const chain: TextTable[] = [];
+      for (const k of lookupChain(this.current, this.sources.keys(), this.fallback)) {
+        const table = this.loaded.get(k);
+        if (table !== undefined) chain.push(table);
       }
-      const t = this.tables.get(fb.languageCode);
-      if (has(t, key)) return t[key];
+      this.chain = chain;
     }
+    for (const table of this.chain) if (has(table, key)) return table[key];
     return key;
   }
 
   /** Forgets tables and locales (tests). */
   clear(): void {
-    this.tables.clear();
-    this.byLanguage = new Map();
+    this.sources.clear();
+    this.loaded.clear();
+    this.loading.clear();
     this.locale = null;
     this.fallbackLocale = null;
   }

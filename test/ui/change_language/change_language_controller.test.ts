@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { defaultLanguage, findLanguage, languages } from "../../../src/localization/language_list";
+import { deDE } from "../../../src/localization/languages/language_de";
 import { Get } from "../../../src/platform/get/get";
 import { Locator } from "../../../src/platform/get/locator";
 import { type GetPage, Nav } from "../../../src/platform/get/nav";
-import { Locale, translations } from "../../../src/platform/get/translations";
+import { Locale, tr, translations } from "../../../src/platform/get/translations";
 import { ChangeLanguageBinding } from "../../../src/ui/change_language/bindings/change_language_binding";
 import { ChangeLanguageController } from "../../../src/ui/change_language/controllers/change_language_controller";
 import { changeLanguageTopBarListener } from "../../../src/ui/change_language/views/change_language_screen";
@@ -143,5 +144,79 @@ describe("the language screen", () => {
     expect(Preference.getString("LANGUAGE")).toBeUndefined();
     expect(Get.locale).toEqual(new Locale("en", "US"));
     expect(open().selectedLanguage).toBe(defaultLanguage);
+  });
+});
+
+describe("a language whose table is not in memory yet", () => {
+  /** A German table that arrives when released (or fails), counting its fetches. */
+  function germanOnItsWay(result: "arrives" | "fails") {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const loader = vi.fn(async () => {
+      await gate;
+      if (result === "fails") throw new Error("offline");
+      return deDE;
+    });
+    translations.addTranslations([["de_DE", loader]]);
+    return { loader, release };
+  }
+  const stored = () => [Preference.getString("LANGUAGE"), Preference.getString("SELECTED_COUNTRY_CODE")];
+
+  test("is fetched when picked; save waits for it, then stores, switches and closes in one go", async () => {
+    const { loader, release } = germanOnItsWay("arrives");
+    const c = open();
+    c.onChangeLanguage(pick("de", "DE"));
+    expect(loader).toHaveBeenCalledTimes(1);
+    const saved = c.onLanguageSave();
+    // A second tap while waiting takes no second step.
+    void c.onLanguageSave();
+    expect([Nav.currentRoute, Get.locale?.toString(), ...stored()]).toEqual([
+      "/changeLanguage",
+      "en_US",
+      undefined,
+      undefined,
+    ]);
+    release();
+    await saved;
+    expect([Nav.currentRoute, Get.locale?.toString(), tr("txtSettings"), ...stored()]).toEqual([
+      "/home",
+      "de_DE",
+      deDE.txtSettings,
+      "de",
+      "DE",
+    ]);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  test("back while it is on its way stores nothing and switches nothing", async () => {
+    const { release } = germanOnItsWay("arrives");
+    const c = open();
+    c.onChangeLanguage(pick("de", "DE"));
+    const saved = c.onLanguageSave();
+    Nav.back();
+    release();
+    await saved;
+    expect([Nav.currentRoute, Get.locale?.toString(), ...stored()]).toEqual(["/home", "en_US", undefined, undefined]);
+  });
+
+  test("that cannot be fetched: nothing is stored, the screen stays and asks to try again", async () => {
+    const { release } = germanOnItsWay("fails");
+    release();
+    const c = open();
+    c.onChangeLanguage(pick("de", "DE"));
+    await c.onLanguageSave();
+    expect([Nav.currentRoute, Get.locale?.toString(), ...stored()]).toEqual([
+      "/changeLanguage",
+      "en_US",
+      undefined,
+      undefined,
+    ]);
+    expect(Nav.toast?.text).toBe("Try again");
+    // The screen still works: another language in memory saves as ever.
+    c.onChangeLanguage(pick("en", "US"));
+    await c.onLanguageSave();
+    expect([Nav.currentRoute, ...stored()]).toEqual(["/home", "en", "US"]);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { deDE } from "../../../src/localization/languages/language_de";
+import { thTH } from "../../../src/localization/languages/language_th";
 import { Nav } from "../../../src/platform/get/nav";
 import { Locale, translations } from "../../../src/platform/get/translations";
 import {
@@ -141,13 +142,14 @@ describe("choices", () => {
     expect(open().c.moduleShape).toBe("Square");
   });
 
-  test("a shape saved in English, the interface now German: no radio matches; a new choice stores the German label", () => {
+  test("a shape saved in English, the interface now German: the radio it stands for is on; a new choice stores the German label", () => {
     void Preference.setModuleShape("Square");
     translations.addTranslations([["de_DE", deDE]]);
     translations.locale = new Locale("de", "DE");
     const { c } = open();
     expect(c.moduleShape).toBe("Square");
     expect([deDE.txtSquare, deDE.txtRound]).not.toContain(c.moduleShape);
+    expect(c.shapeOf(c.moduleShape)).toBe("square");
     // Nothing stored for the data modules: the German square is their value.
     expect(c.eyeBallShape).toBe(deDE.txtSquare);
     // The preview shows what generated codes will look like, and the renderer still reads the English square.
@@ -159,6 +161,31 @@ describe("choices", () => {
     c.onTapEyeStyleRadioButton(deDE.txtRound);
     c.onTapSaveButton();
     expect(Preference.getModuleShape()).toBe(deDE.txtRound);
+  });
+});
+
+describe("the radio a stored shape stands for", () => {
+  // Stored labels of other languages are read as the drawing reads them: the square of any language is square,
+  // anything else draws circles.
+  test.each([
+    ["en_US", "Square", "square"],
+    ["en_US", "Round", "circle"],
+    ["de_DE", "Square", "square"],
+    ["de_DE", "Round", "circle"],
+    ["en_US", deDE.txtSquare, "square"],
+    ["en_US", deDE.txtRound, "circle"],
+    ["de_DE", thTH.txtSquare, "square"],
+    ["de_DE", thTH.txtRound, "circle"],
+    ["de_DE", "", "circle"],
+  ])("under %s, %j turns on the %s radio", (current, stored, shape) => {
+    void Preference.setModuleShape(stored);
+    void Preference.setEyeBallShape(stored);
+    translations.addTranslations([["de_DE", deDE]]);
+    const [language, country] = current.split("_");
+    translations.locale = new Locale(language, country);
+    const { c } = open();
+    expect([c.shapeOf(c.moduleShape), c.shapeOf(c.eyeBallShape)]).toEqual([shape, shape]);
+    expect(previewDrawing(c, sizing)).toMatchObject({ style: { eyeShape: shape, dataModuleShape: shape } });
   });
 });
 

@@ -1,12 +1,19 @@
 import { type LanguageModel, storedLanguage } from "../../../localization/language_list";
-import { Controller, Get, Locale, Nav } from "../../../platform/get";
+import { platformMessages } from "../../../localization/platform_messages";
+import { Controller, Get, Locale, Nav, translations } from "../../../platform/get";
+import { Debug } from "../../../utils/debug";
 import { Preference } from "../../../utils/preference";
+import { Utils } from "../../../utils/utils";
+
+const localeOf = (entry: LanguageModel) => new Locale(entry.languageCode, entry.countryCode);
 
 /** The language screen: the selected entry, saved by the top bar's save. */
 export class ChangeLanguageController extends Controller {
   selectedLanguage!: LanguageModel;
   languageCode!: string;
   countryCode!: string;
+  /** The entry whose texts save is still waiting for, or null. */
+  private saving: LanguageModel | null = null;
 
   override onInit(): void {
     this.getLanguageData();
@@ -25,16 +32,44 @@ export class ChangeLanguageController extends Controller {
   onChangeLanguage(entry: LanguageModel): void {
     this.selectedLanguage = entry;
     this.update(["idChangeLanguage"]);
+    // Fetched now, so that save can switch at once; a failure here is met again by save.
+    translations.load(localeOf(entry)).catch(() => {});
   }
 
-  /** Stores the pair (one flush writes both), switches the whole app to it at once, and closes the screen. */
-  onLanguageSave(): void {
-    // A second tap on the leaving screen must not take another step back.
-    if (this.isClosed) return;
-    const { languageCode, countryCode } = this.selectedLanguage;
-    void Preference.setString("LANGUAGE", languageCode);
-    void Preference.setString("SELECTED_COUNTRY_CODE", countryCode);
-    void Get.updateLocale(new Locale(languageCode, countryCode));
+  /**
+   * Stores the pair (one flush writes both), switches the whole app to it at once, and closes the screen. When
+   * the chosen language's texts are still on their way, all three wait for them; when they cannot be fetched,
+   * nothing is stored, the screen stays and says so.
+   */
+  onLanguageSave(): Promise<void> {
+    // A second tap on the leaving (or waiting) screen must not take another step back.
+    if (this.isClosed || this.saving !== null) return Promise.resolve();
+    const entry = this.selectedLanguage;
+    const locale = localeOf(entry);
+    if (translations.isReady(locale)) {
+      this.applyLanguage(entry);
+      return Promise.resolve();
+    }
+    this.saving = entry;
+    return translations.load(locale).then(
+      () => {
+        this.saving = null;
+        if (!this.isClosed) this.applyLanguage(entry);
+      },
+      (e: unknown) => {
+        this.saving = null;
+        Debug.printLog("onLanguageSave", `the ${locale} texts could not be loaded: ${String(e)}`);
+        if (this.isClosed) return;
+        const current = Get.locale;
+        void Utils.showToast(platformMessages(current?.languageCode, current?.countryCode).tryAgain);
+      },
+    );
+  }
+
+  private applyLanguage(entry: LanguageModel): void {
+    void Preference.setString("LANGUAGE", entry.languageCode);
+    void Preference.setString("SELECTED_COUNTRY_CODE", entry.countryCode);
+    void Get.updateLocale(localeOf(entry));
     Nav.back();
   }
 }

@@ -13,7 +13,7 @@ export function changeLanguageTopBarListener(controller: ChangeLanguageControlle
   return {
     onTopBarClick(button: EnumTopBar): void {
       if (button === EnumTopBar.topBarBack) Nav.back();
-      else if (button === EnumTopBar.topBarSave) controller.onLanguageSave();
+      else if (button === EnumTopBar.topBarSave) void controller.onLanguageSave();
     },
   };
 }

@@ -1,7 +1,7 @@
 /** The rules the history and favourites lists share: which records, in which order, with which icon and date. */
 import { format } from "date-fns";
 import type { QRData } from "../../../db_helper/box/qr_data";
-import type { TextKey } from "../../../localization/languages/text_keys";
+import type { ComparedKey } from "../../../localization/compared_labels";
 import { tr } from "../../../platform/get";
 import { type CodeRules, codeRules, type Translate } from "../../../utils/code_rendering";
 
@@ -43,7 +43,7 @@ export function favouriteRecords(values: Iterable<QRData>): QRData[] {
 const ICON = (name: string) => `assets/icons/${name}.webp`;
 
 /** Title keys in the order the icon rule tests them, with their icons. */
-export const TITLE_ICONS: ReadonlyArray<readonly [TextKey, string]> = [
+export const TITLE_ICONS: ReadonlyArray<readonly [ComparedKey, string]> = [
   ["txtContentFromClipboard", ICON("ic_copy_clipboard")],
   ["txtWebsite", ICON("ic_website")],
   ["txtText", ICON("ic_text")],

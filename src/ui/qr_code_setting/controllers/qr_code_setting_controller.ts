@@ -1,4 +1,6 @@
 import { Controller, Nav, tr } from "../../../platform/get";
+import type { QrShape } from "../../../platform/services/qr_renderer";
+import { codeRules } from "../../../utils/code_rendering";
 import { Preference } from "../../../utils/preference";
 
 /** Opens a colour picker on `initial`, reports every pick to `onChanged`, answers true when closed with OK. */
@@ -25,6 +27,11 @@ export class QRCodeSettingController extends Controller {
     this.eyeBallShapeColor = Preference.getEyeBallShapeColor();
     this.moduleShape = Preference.getModuleShape();
     this.eyeBallShape = Preference.getEyeBallShape();
+  }
+
+  /** The shape a label stands for, recognised in any language as the drawing does: the radio that is on. */
+  shapeOf(label: string): QrShape {
+    return codeRules().shapeOf(label);
   }
 
   onTapEyeStyleRadioButton(label: string): void {

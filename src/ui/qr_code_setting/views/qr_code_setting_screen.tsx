@@ -2,6 +2,7 @@ import { CodeView } from "../../../custom/code_view";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
 import { cssColor, GetBuilder, Nav, tr } from "../../../platform/get";
+import type { QrShape } from "../../../platform/services/qr_renderer";
 import { type ColorPickerStyles, showColorPickerDialog } from "../../../platform/toolkit/color_picker";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
@@ -84,14 +85,15 @@ function HeadingRow({ title, section }: { title: string; section: string }) {
 
 function ChoiceRow({
   section,
-  value,
+  chosen,
   color,
   elevated,
   onChoose,
   onTapColor,
 }: {
   section: "eye" | "data";
-  value: string;
+  /** The shape the stored label stands for, in whichever language it was saved. */
+  chosen: QrShape;
   color: number;
   elevated: boolean;
   onChoose: (label: string) => void;
@@ -107,7 +109,7 @@ function ChoiceRow({
             type="radio"
             name={`qr-style-${section}`}
             value={label}
-            checked={value === label}
+            checked={chosen === (i === 0 ? "square" : "circle")}
             onChange={() => onChoose(label)}
           />
           <span style={{ ...AppFontStyle.styleW500(PRIMARY, AppFontSize.size_13) }}>{label}</span>
@@ -152,7 +154,7 @@ export function QRCodeSettingScreen({ controller: c }: { controller: QRCodeSetti
               <HeadingRow title={tr("txtEyeStyle")} section="eye" />
               <ChoiceRow
                 section="eye"
-                value={c.moduleShape}
+                chosen={c.shapeOf(c.moduleShape)}
                 color={c.moduleShapeColor}
                 elevated={false}
                 onChoose={(label) => c.onTapEyeStyleRadioButton(label)}
@@ -162,7 +164,7 @@ export function QRCodeSettingScreen({ controller: c }: { controller: QRCodeSetti
               <HeadingRow title={tr("txtDataStyle")} section="data" />
               <ChoiceRow
                 section="data"
-                value={c.eyeBallShape}
+                chosen={c.shapeOf(c.eyeBallShape)}
                 color={c.eyeBallShapeColor}
                 elevated
                 onChoose={(label) => c.onTapDataStyleRadioButton(label)}
