@@ -28,9 +28,9 @@ export function encodeStrict(value: string | null | undefined): string {
 
 /** Strict encoding that gives back the characters of `literal` (escapes of single ASCII characters only). */
 function encodeKeeping(value: string, literal: RegExp): string {
-  return encodeStrict(value).replace(/%([0-9A-F]{2})/g, (escape, hex: string) => {
+  return encodeStrict(value).replace(/%([0-9A-F]{2})/g, (escaped, hex: string) => {
     const c = String.fromCharCode(Number.parseInt(hex, 16));
-    return literal.test(c) ? c : escape;
+    return literal.test(c) ? c : escaped;
   });
 }
 
