@@ -116,12 +116,12 @@ export class SettingsController extends Controller {
   /** Shows the theme dialog; a second tap while it is open opens no second one. */
   openThemeDialog(): void {
     if (this.themeDialog?.isOpen) return;
-    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, null));
+    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, { controller: this }));
   }
 
   openCameraDialog(): void {
     if (this.cameraDialog?.isOpen) return;
-    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, null));
+    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, { controller: this }));
   }
 
   /** The dialog's CANCEL: closes it, choosing nothing. */
