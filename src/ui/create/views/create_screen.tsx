@@ -46,6 +46,9 @@ export function createMenuRows(c: CreateController): CreateMenuRow[] {
 /** How long after a row's tap the second tap of a double tap may come. */
 const SECOND_TAP_MS = 500;
 
+/** Ahead of every listener of the screen that the first tap opened. */
+const CAPTURE = { capture: true } as const;
+
 /**
  * A row's tap handler that also takes the second tap of a quick double tap. That tap lands on the screen the
  * first one opened, yet it was meant for the row: the row's action runs again (its pacing step counts once more,
@@ -56,15 +59,15 @@ export function rowTap(action: () => void, doc: Document = document): () => void
     action();
     const until = performance.now() + SECOND_TAP_MS;
     const second = (e: MouseEvent) => {
-      doc.removeEventListener("click", second, true);
+      doc.removeEventListener("click", second, CAPTURE);
       // The browser counts the clicks of one double tap (same place, quick): only that second click belongs here.
-      if (e.detail < 2 || performance.now() > until) return;
+      if (!(e.detail >= 2) || performance.now() > until) return;
       e.preventDefault();
-      e.stopPropagation();
+      e.stopImmediatePropagation();
       action();
     };
-    doc.addEventListener("click", second, true);
-    setTimeout(() => doc.removeEventListener("click", second, true), SECOND_TAP_MS);
+    doc.addEventListener("click", second, CAPTURE);
+    setTimeout(() => doc.removeEventListener("click", second, CAPTURE), SECOND_TAP_MS);
   };
 }
 
