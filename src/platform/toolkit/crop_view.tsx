@@ -11,8 +11,11 @@ import { cssColor } from "../get/theme";
 import { type CropAspectPreset, type CropOptions, presetRatio } from "../services/crop_options";
 import "./crop_view.css";
 
-/** Longest side of a cropped picture; larger crops are scaled down (the decoder would do so anyway). */
-const MAX_OUTPUT_SIDE = 4096;
+/**
+ * Longest side of a cropped picture: the decoder reads a picture at 2048 pixels at most, so a larger crop only
+ * costs time (a 50 MP photo's JPEG took over a second longer at 4096).
+ */
+const MAX_OUTPUT_SIDE = 2048;
 
 const TEMPLATE =
   "<cropper-canvas background>" +
