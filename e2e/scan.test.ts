@@ -333,6 +333,45 @@ describe("picture scanning", () => {
     }
   });
 
+  test("the call and e-mail of a scanned code open with the number and address a dialer and mail app read", async () => {
+    const call = join(work, "call.png");
+    writeFileSync(call, encode(qrPixels("tel:+1 234-5678", 6), "image/png"));
+    const mail = join(work, "mail.png");
+    writeFileSync(mail, encode(qrPixels("MATMSG:TO:ann+news@x.com;SUB:Hi & bye;BODY:ok?;;", 6), "image/png"));
+    const app = await open(video("picture_links"));
+    try {
+      await app.page.waitForSelector('.scan-screen[data-view="camera"]');
+      // The system's handlers are out of reach here: record what the page hands them.
+      await app.page.evaluate(() => {
+        const opened: string[] = [];
+        (window as { __opened?: string[] }).__opened = opened;
+        HTMLAnchorElement.prototype.click = function () {
+          opened.push(this.href);
+        };
+      });
+      for (const [i, [file, action]] of (
+        [
+          [call, "onCall"],
+          [mail, "onSendEmail"],
+        ] as const
+      ).entries()) {
+        await pick(app.page, file);
+        await route(app.page, "/scanOutput");
+        await app.page.click(`.get-page-top [data-action="${action}"]`);
+        await app.page.waitForFunction((n) => ((window as { __opened?: string[] }).__opened ?? []).length >= n, i + 1);
+        await app.page.goBack();
+        await app.page.waitForFunction(() => !document.querySelector('.get-page-top[data-route="/scanOutput"]'));
+      }
+      expect(await app.page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual([
+        "tel:+1%20234-5678",
+        "mailto:ann+news@x.com?subject=Hi%20%26%20bye&body=ok%3F",
+      ]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close(false);
+    }
+  });
+
   test("a picked picture is read in every right-to-left language as in English", async () => {
     const png = join(work, "rtl.png");
     writeFileSync(png, encode(qrPixels("Read from the right", 6), "image/png"));
