@@ -365,3 +365,13 @@ test("Enter in a one-line field: next moves on, done and the default close the k
     await waitRoute("/home");
   }
 });
+
+test("a megabyte on the clipboard is refused with the too-long toast; nothing opens or is stored", async () => {
+  await openCreateTab();
+  await page.evaluate(() => navigator.clipboard.writeText("A".repeat(1 << 20)));
+  await page.click(`${top} [data-screen="create"] [data-row="clipboard"]`);
+  await page.waitForSelector(".tk-toast");
+  expect(await page.textContent(".tk-toast")).toBe("Entered text value is not a valid format for QR Code");
+  expect(await routeNames()).toEqual(["/home"]);
+  expect(app.errors).toEqual([]);
+});
