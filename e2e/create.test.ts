@@ -238,3 +238,140 @@ test("the history lists the three stored codes, newest first, and not the clipbo
   expect(rows.join(" ")).not.toContain("clip@example.org");
   expect(app.errors).toEqual([]);
 });
+
+/** The advert pacing counter as the preferences file holds it, once it has reached `atLeast`. */
+async function adCount(atLeast: number): Promise<number> {
+  const read = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle("preferences.json")).getFile();
+      return Number(JSON.parse(await file.text()).INTERSTITIAL_AD_COUNT ?? 0);
+    });
+  const end = Date.now() + 5000;
+  let n = await read();
+  while (n < atLeast && Date.now() < end) {
+    await page.waitForTimeout(100);
+    n = await read();
+  }
+  return n;
+}
+
+test("a double tap on a form row counts both taps and opens the form once", async () => {
+  await openCreateTab();
+  await page.click(`${top} [data-screen="create"] [data-row="call"]`);
+  await waitRoute("/call");
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  const before = await adCount(1);
+  await page.dblclick(`${top} [data-screen="create"] [data-row="text"]`);
+  await waitRoute("/text");
+  expect(await adCount(before + 2)).toBe(before + 2);
+  await page.waitForTimeout(600);
+  expect(await routeNames()).toEqual(["/home", "/text"]);
+  // Two single taps apart are two taps as well; the second on the form is the form's own.
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  await page.click(`${top} [data-screen="create"] [data-row="text"]`);
+  await waitRoute("/text");
+  await page.waitForTimeout(600);
+  expect(await adCount(before + 3)).toBe(before + 3);
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  // The barcodes row still counts nothing.
+  await page.dblclick(`${top} [data-screen="create"] [data-row="barcodes"]`);
+  await waitRoute("/barcodeAndOther2D");
+  await page.waitForTimeout(300);
+  expect(await adCount(0)).toBe(before + 3);
+  expect(await routeNames()).toEqual(["/home", "/barcodeAndOther2D"]);
+  await page.goBack();
+  await waitRoute("/home");
+  expect(app.errors).toEqual([]);
+});
+
+test("a text longer than a QR code holds is refused with a message; the field keeps its text, the page answers", async () => {
+  await openCreateTab();
+  await openRow("text", "/text");
+  const text = field("text");
+  const toast = async () => {
+    await page.waitForSelector(".tk-toast");
+    return page.textContent(".tk-toast");
+  };
+  const message = "This text does not fit in a QR code (at most 2953 bytes), so it was not added.";
+  await text.fill("kept");
+  for (const [name, paste] of [
+    ["1 MB of one letter", "A".repeat(1 << 20)],
+    ["64 kB of one letter", "A".repeat(1 << 16)],
+    ["one byte more than the bound, with the field's own four", "é".repeat(1475)],
+  ] as const) {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), paste);
+    await text.focus();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Control+V");
+    expect(await toast(), name).toBe(message);
+    expect(await text.inputValue(), name).toBe("kept");
+    await page.evaluate(() => document.querySelector(".tk-toast")?.remove());
+  }
+  // Typed or inserted by an input method past the bound: refused as well.
+  await page.keyboard.insertText("B".repeat(4000));
+  expect(await toast()).toBe(message);
+  expect(await text.inputValue()).toBe("kept");
+  // Up to the bound the text goes in, and one more letter does not.
+  await text.fill("");
+  await page.evaluate((t) => navigator.clipboard.writeText(t), "A".repeat(2953));
+  await text.focus();
+  await page.keyboard.press("Control+V");
+  expect((await text.inputValue()).length).toBe(2953);
+  await page.evaluate(() => document.querySelector(".tk-toast")?.remove());
+  await page.keyboard.type("A");
+  expect(await toast()).toBe(message);
+  expect((await text.inputValue()).length).toBe(2953);
+  await save();
+  expect((await generated()).content).toBe("A".repeat(2953));
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitRoute("/home");
+  expect(app.errors).toEqual([]);
+});
+
+test("Enter in a one-line field: next moves on, done and the default close the keyboard", async () => {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute("name") ?? null);
+  for (const [row, route, steps] of [
+    [
+      "location",
+      "/location",
+      [
+        ["latitude", "longitude"],
+        ["longitude", null],
+      ],
+    ],
+    ["website", "/website", [["website", null]]],
+    [
+      "wifi",
+      "/wifi",
+      [
+        ["networkName", null],
+        ["password", null],
+      ],
+    ],
+    ["call", "/call", [["phoneNumber", null]]],
+  ] as const) {
+    await openRow(row, route);
+    for (const [from, to] of steps) {
+      await field(from).focus();
+      await page.keyboard.press("Enter");
+      expect(await focused(), `${row}: Enter in ${from}`).toBe(to);
+    }
+    expect(await routeNames()).toEqual(["/home", route]);
+    await page.click(`${top} [data-top-bar="back"]`);
+    await waitRoute("/home");
+  }
+});
+
+test("a megabyte on the clipboard is refused with the too-long toast; nothing opens or is stored", async () => {
+  await openCreateTab();
+  await page.evaluate(() => navigator.clipboard.writeText("A".repeat(1 << 20)));
+  await page.click(`${top} [data-screen="create"] [data-row="clipboard"]`);
+  await page.waitForSelector(".tk-toast");
+  expect(await page.textContent(".tk-toast")).toBe("Entered text value is not a valid format for QR Code");
+  expect(await routeNames()).toEqual(["/home"]);
+  expect(app.errors).toEqual([]);
+});

@@ -14,6 +14,7 @@ import { setDocumentsFileSystem } from "../src/platform/fs";
 import { NodeFileSystem } from "../src/platform/fs/node_file_system";
 import { VeskImpl } from "../src/vesk/vesk";
 import { barcodePixels, cameraFrame, type Pixels, qrPixels } from "../test/support/pixels";
+import { skipIntroduction, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 import { writeY4m } from "./support/y4m";
 
@@ -273,6 +274,139 @@ describe("picture scanning", () => {
       expect(app.errors).toEqual([]);
     } finally {
       await app.close(false);
+    }
+  });
+
+  test("a corrupt, an empty and a scripted picture each say so at once and keep the records", async () => {
+    const corrupt = join(work, "corrupt.png");
+    const good = encode(qrPixels("never read", 6), "image/png");
+    writeFileSync(corrupt, good.subarray(0, 40));
+    const empty = join(work, "empty.png");
+    writeFileSync(empty, new Uint8Array(0));
+    const scripted = join(work, "scripted.svg");
+    writeFileSync(
+      scripted,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><script>window.__svgRan = true</script>' +
+        '<rect width="200" height="200" fill="white"/></svg>',
+    );
+    const app = await open(video("picture_bad"));
+    const cropperErrors: string[] = [];
+    app.page.on("console", (m) => {
+      if (m.text().startsWith("image cropper error -->> ")) cropperErrors.push(m.text());
+    });
+    try {
+      await app.page.waitForSelector('.scan-screen[data-view="camera"]');
+      const before = (await readRecords(app.page, 0)).length;
+      for (const [file, cropperFails] of [
+        [corrupt, true],
+        [empty, true],
+        [scripted, false],
+      ] as const) {
+        const [chooser] = await Promise.all([
+          app.page.waitForEvent("filechooser"),
+          app.page.click(".scan-gallery-button"),
+        ]);
+        await chooser.setFiles(file);
+        if (!cropperFails) {
+          // A picture without a code: it can be cropped, and it holds nothing to read.
+          await app.page.waitForSelector(".crop-page .crop-done:not([disabled])");
+          await app.page.click(".crop-page .crop-done");
+        }
+        const snack = await app.page.waitForSelector(".tk-snack .tk-snack-message");
+        expect(await snack.textContent()).toBe("Failed to detect Qr Code and Bar Code");
+        expect(await app.page.$(".crop-page")).toBeNull();
+        await app.page.click(".tk-snack");
+        await app.page.waitForFunction(() => !document.querySelector(".tk-snack"));
+      }
+      expect(cropperErrors).toHaveLength(2);
+      expect(await app.page.evaluate(() => (window as { __svgRan?: boolean }).__svgRan ?? false)).toBe(false);
+      expect((await readRecords(app.page, 0)).length).toBe(before);
+      // The picture path still works after the failures.
+      const png = join(work, "after.png");
+      writeFileSync(png, good);
+      await pick(app.page, png);
+      await route(app.page, "/scanOutput");
+      expect((await readRecords(app.page, before + 1)).at(-1)?.content).toBe("never read");
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close(false);
+    }
+  });
+
+  test("the call and e-mail of a scanned code open with the number and address a dialer and mail app read", async () => {
+    const call = join(work, "call.png");
+    writeFileSync(call, encode(qrPixels("tel:+1 234-5678", 6), "image/png"));
+    const mail = join(work, "mail.png");
+    writeFileSync(mail, encode(qrPixels("MATMSG:TO:ann+news@x.com;SUB:Hi & bye;BODY:ok?;;", 6), "image/png"));
+    const app = await open(video("picture_links"));
+    try {
+      await app.page.waitForSelector('.scan-screen[data-view="camera"]');
+      // The system's handlers are out of reach here: record what the page hands them.
+      await app.page.evaluate(() => {
+        const opened: string[] = [];
+        (window as { __opened?: string[] }).__opened = opened;
+        HTMLAnchorElement.prototype.click = function () {
+          opened.push(this.href);
+        };
+      });
+      for (const [i, [file, action]] of (
+        [
+          [call, "onCall"],
+          [mail, "onSendEmail"],
+        ] as const
+      ).entries()) {
+        await pick(app.page, file);
+        await route(app.page, "/scanOutput");
+        await app.page.click(`.get-page-top [data-action="${action}"]`);
+        await app.page.waitForFunction((n) => ((window as { __opened?: string[] }).__opened ?? []).length >= n, i + 1);
+        await app.page.goBack();
+        await app.page.waitForFunction(() => !document.querySelector('.get-page-top[data-route="/scanOutput"]'));
+      }
+      expect(await app.page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual([
+        "tel:+1%20234-5678",
+        "mailto:ann+news@x.com?subject=Hi%20%26%20bye&body=ok%3F",
+      ]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close(false);
+    }
+  });
+
+  test("a picked picture is read in every right-to-left language as in English", async () => {
+    const png = join(work, "rtl.png");
+    writeFileSync(png, encode(qrPixels("Read from the right", 6), "image/png"));
+    // The width of a small phone, where the sideways shift cut off the code.
+    const app = await launchApp({ width: 360, height: 780 });
+    const page = app.page;
+    try {
+      await page.goto(app.baseURL);
+      await skipIntroduction(page);
+      let count = 0;
+      for (const pair of ["ar_SA", "fa_IR", "ur_PK", "en_US"]) {
+        await page.click('.get-page-top .dot-nav-item[data-tab="4"]');
+        await page.click('.get-page-top [data-screen="settings"] [data-setting="language"]');
+        await waitForRoute(page, "/changeLanguage");
+        await page.click(`.get-page-top .language-row[data-language="${pair}"]`);
+        await page.click('.get-page-top [data-top-bar="save"]');
+        await waitForRoute(page, "/home");
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(pair === "en_US" ? "ltr" : "rtl");
+        await page.click('.get-page-top .dot-nav-item[data-tab="0"]');
+        const button = await page.waitForSelector(".scan-image-button, .scan-gallery-button");
+        const [chooser] = await Promise.all([page.waitForEvent("filechooser"), button.click()]);
+        await chooser.setFiles(png);
+        await page.waitForSelector(".crop-page .crop-done:not([disabled])");
+        await page.click(".crop-page .crop-done");
+        await route(page, "/scanOutput");
+        count += 1;
+        const records = await readRecords(page, count);
+        expect(records).toHaveLength(count);
+        expect(records.at(-1)?.content).toBe("Read from the right");
+        await page.goBack();
+        await page.waitForFunction(() => !document.querySelector('.get-page-top[data-route="/scanOutput"]'));
+      }
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -28,12 +28,16 @@ export class AppHelper {
     return { ...common, presets: ["original", "square", "3x2", "4x3", "5x3", "5x4", "7x5", "16x9"] };
   }
 
-  /** Lets the user crop the picture; the cropped JPEG, or null when the user cancels or the cropper fails. */
-  static async cropImage(file: Blob): Promise<Blob | null> {
+  /**
+   * Lets the user crop the picture; the cropped JPEG, or null when the user cancels or the cropper fails. A
+   * failure is logged and, for a caller that tells the user, handed to `onFailure`.
+   */
+  static async cropImage(file: Blob, onFailure?: (error: unknown) => void): Promise<Blob | null> {
     try {
       return await Services.get(imageCropperService).cropImage(file, AppHelper.cropOptions());
     } catch (e) {
       Debug.printLog("image cropper error", e);
+      onFailure?.(e);
       return null;
     }
   }

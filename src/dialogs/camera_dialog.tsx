@@ -1,11 +1,16 @@
-import { GetBuilder, Locator, tr } from "../platform/get";
-import { SettingsController } from "../ui/settings/controllers/settings_controller";
+import { type Controller, GetBuilder, tr } from "../platform/get";
 import { _radioButton, ChoiceDialogView } from "../ui/settings/views/choice_dialog_view";
 import { AppCamera } from "../utils/enums";
 
-/** The camera choice: rear or front; works on the registered `SettingsController`. */
-export function CameraDialog() {
-  const controller = Locator.find(SettingsController);
+/** What the camera choice works on; the settings controller, which opens the dialog, is one. */
+export interface CameraChoice extends Controller {
+  readonly cameraType: string;
+  onCameraChanged(value: string): void;
+  closeCameraDialog(): void;
+}
+
+/** The camera choice: rear or front; works on the controller that opened it. */
+export function CameraDialog({ controller }: { controller: CameraChoice }) {
   return (
     <GetBuilder controller={controller} id="idSettingsCamera">
       {(c) => (

@@ -1,11 +1,16 @@
-import { GetBuilder, Locator, tr } from "../platform/get";
-import { SettingsController } from "../ui/settings/controllers/settings_controller";
+import { type Controller, GetBuilder, tr } from "../platform/get";
 import { _radioButton, ChoiceDialogView } from "../ui/settings/views/choice_dialog_view";
 import { AppThemeMode } from "../utils/enums";
 
-/** The theme choice: light or dark; works on the registered `SettingsController`. */
-export function ThemeDialog() {
-  const controller = Locator.find(SettingsController);
+/** What the theme choice works on; the settings controller, which opens the dialog, is one. */
+export interface ThemeChoice extends Controller {
+  readonly themeMode: string;
+  onThemeChanged(value: string): void;
+  closeThemeDialog(): void;
+}
+
+/** The theme choice: light or dark; works on the controller that opened it. */
+export function ThemeDialog({ controller }: { controller: ThemeChoice }) {
   return (
     <GetBuilder controller={controller} id="idSettingsTheme">
       {(c) => (

@@ -344,3 +344,65 @@ export function platformMessagesForTag(tag: string | undefined): PlatformMessage
   const [lang, region] = (tag ?? "en").split(/[-_]/);
   return platformMessages(lang, region?.toUpperCase());
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// The bound of the create forms' fields: an edit that would make a text longer than a QR code holds.
+
+const TOO_LONG_FOR_QR_CODE: Record<string, string> = {
+  en: "This text does not fit in a QR code (at most 2953 bytes), so it was not added.",
+  zh: "此文本超出二维码的容量（最多 2953 字节），因此未添加。",
+  zh_TW: "此文字超出 QR 碼的容量（最多 2953 位元組），因此未加入。",
+  ar: "هذا النص لا يتسع في رمز QR (بحد أقصى 2953 بايت)، لذلك لم تتم إضافته.",
+  fr: "Ce texte ne tient pas dans un code QR (2953 octets au maximum) : il n'a pas été ajouté.",
+  de: "Dieser Text passt nicht in einen QR-Code (höchstens 2953 Byte) und wurde daher nicht eingefügt.",
+  hi: "यह टेक्स्ट QR कोड में नहीं समाता (अधिकतम 2953 बाइट), इसलिए इसे नहीं जोड़ा गया।",
+  ja: "このテキストはQRコードに収まりません（最大2953バイト）。そのため追加されませんでした。",
+  pt: "Este texto não cabe num código QR (no máximo 2953 bytes), por isso não foi adicionado.",
+  ru: "Этот текст не помещается в QR-код (не более 2953 байт), поэтому он не добавлен.",
+  es: "Este texto no cabe en un código QR (como máximo 2953 bytes), así que no se ha añadido.",
+  ur: "یہ متن QR کوڈ میں نہیں سماتا (زیادہ سے زیادہ 2953 بائٹ)، اس لیے شامل نہیں کیا گیا۔",
+  vi: "Văn bản này không vừa một mã QR (tối đa 2953 byte) nên chưa được thêm vào.",
+  id: "Teks ini tidak muat dalam kode QR (paling banyak 2953 byte), jadi tidak ditambahkan.",
+  bn: "এই লেখাটি একটি QR কোডে আঁটে না (সর্বোচ্চ 2953 বাইট), তাই এটি যোগ করা হয়নি।",
+  ta: "இந்த உரை QR குறியீட்டில் பொருந்தாது (அதிகபட்சம் 2953 பைட்டுகள்), எனவே சேர்க்கப்படவில்லை.",
+  te: "ఈ వచనం QR కోడ్‌లో పట్టదు (గరిష్ఠంగా 2953 బైట్‌లు), కాబట్టి దీన్ని జోడించలేదు.",
+  tr: "Bu metin bir QR koda sığmıyor (en fazla 2953 bayt), bu yüzden eklenmedi.",
+  ko: "이 텍스트는 QR 코드에 들어가지 않아(최대 2953바이트) 추가되지 않았습니다.",
+  pa: "ਇਹ ਲਿਖਤ QR ਕੋਡ ਵਿੱਚ ਨਹੀਂ ਸਮਾਉਂਦੀ (ਵੱਧ ਤੋਂ ਵੱਧ 2953 ਬਾਈਟ), ਇਸ ਲਈ ਇਸਨੂੰ ਨਹੀਂ ਜੋੜਿਆ ਗਿਆ।",
+  it: "Questo testo non entra in un codice QR (al massimo 2953 byte), quindi non è stato aggiunto.",
+  uk: "Цей текст не вміщується в QR-код (не більше 2953 байт), тому його не додано.",
+  th: "ข้อความนี้ยาวเกินกว่าที่คิวอาร์โค้ดจะรองรับได้ (สูงสุด 2953 ไบต์) จึงไม่ได้เพิ่ม",
+  sq: "Ky tekst nuk nxihet në një kod QR (deri në 2953 bajt), prandaj nuk u shtua.",
+  sv: "Texten ryms inte i en QR-kod (högst 2953 byte), så den lades inte till.",
+  ro: "Acest text nu încape într-un cod QR (cel mult 2953 de octeți), așa că nu a fost adăugat.",
+  pl: "Ten tekst nie zmieści się w kodzie QR (najwyżej 2953 bajty), więc nie został dodany.",
+  or: "ଏହି ଲେଖା QR କୋଡରେ ଧରିବ ନାହିଁ (ସର୍ବାଧିକ 2953 ବାଇଟ୍), ତେଣୁ ଏହାକୁ ଯୋଡ଼ାଗଲା ନାହିଁ।",
+  nl: "Deze tekst past niet in een QR-code (hoogstens 2953 bytes) en is daarom niet toegevoegd.",
+  nb: "Denne teksten får ikke plass i en QR-kode (høyst 2953 byte), så den ble ikke lagt til.",
+  my: "ဤစာသားသည် QR ကုဒ်တစ်ခုတွင် မဆံ့ပါ (အများဆုံး 2953 ဘိုက်)၊ ထို့ကြောင့် မထည့်ပါ။",
+  mr: "हा मजकूर QR कोडमध्ये मावत नाही (जास्तीत जास्त 2953 बाइट), म्हणून तो जोडला नाही.",
+  ml: "ഈ വാചകം ഒരു QR കോഡിൽ ഒതുങ്ങില്ല (പരമാവധി 2953 ബൈറ്റ്), അതിനാൽ ചേർത്തില്ല.",
+  kn: "ಈ ಪಠ್ಯ QR ಕೋಡ್‌ನಲ್ಲಿ ಹಿಡಿಸುವುದಿಲ್ಲ (ಗರಿಷ್ಠ 2953 ಬೈಟ್‌ಗಳು), ಆದ್ದರಿಂದ ಸೇರಿಸಲಾಗಿಲ್ಲ.",
+  hu: "Ez a szöveg nem fér el egy QR-kódban (legfeljebb 2953 bájt), ezért nem került be.",
+  hr: "Ovaj tekst ne stane u QR kod (najviše 2953 bajta), pa nije dodan.",
+  gu: "આ લખાણ QR કોડમાં સમાતું નથી (વધુમાં વધુ 2953 બાઇટ), તેથી તે ઉમેરાયું નથી.",
+  fa: "این متن در یک کد QR جا نمی‌شود (حداکثر 2953 بایت)، بنابراین افزوده نشد.",
+  el: "Αυτό το κείμενο δεν χωράει σε κωδικό QR (έως 2953 byte), γι' αυτό δεν προστέθηκε.",
+  cs: "Tento text se do QR kódu nevejde (nejvýše 2953 bajtů), proto nebyl přidán.",
+  az: "Bu mətn QR koduna sığmır (ən çoxu 2953 bayt), buna görə əlavə edilmədi.",
+  as: "এই লেখাটো QR ক'ডত নধৰে (সৰ্বাধিক 2953 বাইট), সেয়ে যোগ কৰা নহ'ল।",
+  ha: "Wannan rubutun bai shiga lambar QR ba (bytes 2953 a mafi yawa), don haka ba a ƙara shi ba.",
+  jv: "Teks iki ora muat ing kode QR (paling akèh 2953 bita), mula ora ditambahaké.",
+  la: "Hic textus in signo QR non capitur (2953 octeti ad summum), itaque additus non est.",
+  su: "Téks ieu teu muat dina kode QR (paling loba 2953 bita), jadi henteu ditambihkeun.",
+  yo: "Ọ̀rọ̀ yìí kò lè wọ inú kóòdù QR (2953 báìtì ní púpọ̀ jùlọ), nítorí náà a kò fi kún un.",
+};
+
+/** Said when an edit would make a field's text longer than a QR code holds; English when there is no text. */
+export function tooLongForQrCodeMessage(languageCode: string | null | undefined, countryCode?: string | null): string {
+  const lang = (languageCode ?? "").toLowerCase();
+  if (lang === "zh" && (countryCode === "TW" || countryCode === "HK" || countryCode === "MO")) {
+    return TOO_LONG_FOR_QR_CODE.zh_TW;
+  }
+  return TOO_LONG_FOR_QR_CODE[lang] ?? TOO_LONG_FOR_QR_CODE.en;
+}

@@ -7,7 +7,8 @@ import { trimWhiteSpace } from "../custom/create_form/white_space";
 import type { QRContent } from "../db_helper/box/qr_data";
 import { QRData } from "../db_helper/box/qr_data";
 import { DataBaseHelper } from "../db_helper/data_base_helper";
-import { Nav, tr } from "../platform/get";
+import { tooLongForQrCodeMessage } from "../localization/platform_messages";
+import { Get, Nav, tr } from "../platform/get";
 import { encodeQr } from "../platform/services/qr_renderer";
 import { Utils } from "./utils";
 
@@ -59,9 +60,36 @@ export function newCreatedRecord({
   return new QRData(type ?? tr("txtQRCode"), createdAt, 0, 0, content, title, updatedAt, records);
 }
 
+/** The most one QR code holds: a version 40 symbol at level L in byte mode, the one mode the renderer writes. */
+export const QR_CODE_MAX_BYTES = 2953;
+
+/**
+ * Whether a text's UTF-8 form has at most `limit` bytes; stops counting once past it, so a pasted megabyte
+ * costs no more than the limit. A UTF-16 unit never gives less than one byte.
+ */
+export function utf8FitsIn(text: string, limit: number): boolean {
+  if (text.length > limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes <= limit;
+}
+
 /** Whether a text fits one QR code (version 40 at level L at most). */
 export function fitsQrCode(content: string): boolean {
-  return encodeQr(content) !== null;
+  return utf8FitsIn(content, QR_CODE_MAX_BYTES) && encodeQr(content) !== null;
+}
+
+/** The toast of an edit refused because the field's text would no longer fit a QR code. */
+export function tooLongToast(): string {
+  return tooLongForQrCodeMessage(Get.locale?.languageCode, Get.locale?.countryCode);
 }
 
 /** The toast of a code that cannot be made: the barcode entry's refusal followed by the kind's name. */

@@ -73,7 +73,8 @@ describe("the builders", () => {
     const link = mailtoLink(value, value, value);
     const [path, query, ...rest] = link.slice("mailto:".length).split("?");
     expect(rest).toEqual([]);
-    expect(path).toMatch(UNRESERVED);
+    // An address keeps its "+" and the "@" before its domain; nothing else can start a header or a recipient.
+    expect(path).toMatch(/^[A-Za-z0-9\-._~%+]*@?[A-Za-z0-9\-._~%]*$/);
     expect(decodeURIComponent(path)).toBe(value);
     const params = query.split("&").map((p) => p.split("="));
     expect(params.map((p) => p[0])).toEqual(["subject", "body"]);
@@ -81,21 +82,52 @@ describe("the builders", () => {
   });
 
   test("a scanned address with its own cc cannot add a recipient", () => {
-    expect(mailtoLink("x@y.com?cc=z@w.com", null, undefined)).toBe("mailto:x%40y.com%3Fcc%3Dz%40w.com?subject=&body=");
+    expect(mailtoLink("x@y.com?cc=z@w.com", null, undefined)).toBe("mailto:x%40y.com%3Fcc%3Dz@w.com?subject=&body=");
+  });
+
+  test.each([
+    ["an ordinary address", "ann@x.com", "mailto:ann@x.com"],
+    ["a tagged local part", "ann+news@x.co.uk", "mailto:ann+news@x.co.uk"],
+    ["a second recipient", "a@b.c,d@e.f", "mailto:a%40b.c%2Cd@e.f"],
+    ["headers and a fragment", "a@b.c?bcc=d&x=1#y", "mailto:a@b.c%3Fbcc%3Dd%26x%3D1%23y"],
+    ["a line break and a percent", "a%0A@b.c\r\nBcc: x", "mailto:a%250A@b.c%0D%0ABcc%3A%20x"],
+    ["no @ at all", "ann", "mailto:ann"],
+  ])("mailto writes %s as a mail app reads it", (_, address, path) => {
+    expect(mailtoLink(address, "s", "b")).toBe(`${path}?subject=s&body=b`);
+  });
+
+  test.each([
+    ["a global number", "+1 234", "tel:+1%20234"],
+    ["separators", "+49 (30) 123-45.6", "tel:+49%20(30)%20123-45.6"],
+    ["a plus that does not lead", "1+2", "tel:1%2B2"],
+    ["parameters and a fragment", "123;ext=1?x#y", "tel:123%3Bext%3D1%3Fx%23y"],
+    ["a second number", "1,2&3", "tel:1%2C2%263"],
+    ["a percent and a line break", "1%0A\n2", "tel:1%250A%0A2"],
+  ])("tel writes %s as a dialer reads it", (_, number, link) => {
+    expect(telLink(number)).toBe(link);
+    expect(decodeURIComponent(link.slice("tel:".length))).toBe(number);
+  });
+
+  test.each(VALUES)("tel and sms keep %s as one number", (_, value) => {
+    for (const link of [telLink(value), smsLink(value, null, true).replace(/\?body=$/, "")]) {
+      const path = link.slice(link.indexOf(":") + 1);
+      expect(path).toMatch(/^\+?[A-Za-z0-9\-._~%()]*$/);
+      expect(decodeURIComponent(path)).toBe(value);
+    }
   });
 
   test("sms: '?' before the body on Android, '&' elsewhere; a '?' of the message stays encoded on both", () => {
     expect(smsLink("+1 555 0100", "Why? Because & so", true)).toBe(
-      "sms:%2B1%20555%200100?body=Why%3F%20Because%20%26%20so",
+      "sms:+1%20555%200100?body=Why%3F%20Because%20%26%20so",
     );
     expect(smsLink("+1 555 0100", "Why? Because & so", false)).toBe(
-      "sms:%2B1%20555%200100&body=Why%3F%20Because%20%26%20so",
+      "sms:+1%20555%200100&body=Why%3F%20Because%20%26%20so",
     );
     expect(smsLink("5550100?body=spam", null, true)).toBe("sms:5550100%3Fbody%3Dspam?body=");
   });
 
   test("tel holds the number as its encoded path and nothing else", () => {
-    expect(telLink("+49 (30) 123")).toBe("tel:%2B49%20%2830%29%20123");
+    expect(telLink("+49 (30) 123")).toBe("tel:+49%20(30)%20123");
     expect(telLink("123;phone-context=evil?x")).toBe("tel:123%3Bphone-context%3Devil%3Fx");
     expect(telLink(null)).toBe("tel:");
   });
@@ -133,7 +165,7 @@ describe("the one opener of built links", () => {
     expect(await openBuiltLink(smsLink("1", "hi", true))).toBe(true);
     expect(await openBuiltLink(mailtoLink("a@b.c", "s", "b"))).toBe(true);
     expect(web.launched).toEqual(["https://s.example/search?q=q"]);
-    expect(handlers.launched).toEqual(["tel:1", "sms:1?body=hi", "mailto:a%40b.c?subject=s&body=b"]);
+    expect(handlers.launched).toEqual(["tel:1", "sms:1?body=hi", "mailto:a@b.c?subject=s&body=b"]);
   });
 
   test.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd", "intent://x#Intent;end", "http//x", ""])(

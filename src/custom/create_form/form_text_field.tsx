@@ -1,10 +1,19 @@
-import type { CSSProperties, TargetedEvent, TargetedKeyboardEvent } from "preact";
+import type {
+  CSSProperties,
+  TargetedClipboardEvent,
+  TargetedDragEvent,
+  TargetedEvent,
+  TargetedInputEvent,
+  TargetedKeyboardEvent,
+} from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { platformService } from "../../platform/services/platform";
 import { Services } from "../../platform/services/registry";
 import { AppFontSize } from "../../utils/app_font_size";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AppSizes } from "../../utils/app_sizes";
+import { QR_CODE_MAX_BYTES, tooLongToast, utf8FitsIn } from "../../utils/create_flow";
+import { Utils } from "../../utils/utils";
 import { applyInputFilter, type InputFilter } from "./input_filter";
 import type { TextEditingController } from "./text_editing_controller";
 import "./create_form.css";
@@ -112,6 +121,29 @@ const FOCUSABLE_FIELDS = ".form-input:not([readonly]):not([disabled])";
 /** The line height of the typed text, in ems; a multi-line field is this many ems tall per line. */
 const FIELD_LINE_HEIGHT = 1.25;
 
+/** The part of a field that an edit replaces, and what is around it. */
+interface FieldText {
+  value: string;
+  selectionStart: number | null;
+  selectionEnd: number | null;
+}
+
+/** Whether putting `inserted` in place of the field's selection keeps its text within what a QR code holds. */
+export function insertionFits(el: FieldText, inserted: string): boolean {
+  if (inserted.length > QR_CODE_MAX_BYTES) return false;
+  const start = el.selectionStart ?? el.value.length;
+  const end = el.selectionEnd ?? start;
+  return utf8FitsIn(el.value.slice(0, start) + inserted + el.value.slice(end), QR_CODE_MAX_BYTES);
+}
+
+/**
+ * An edit that would make the text longer than a QR code holds is refused as a whole, with a message: a paste
+ * cut to the bound would make a code of some other text than the one copied, and the field keeps what it had.
+ */
+function refuseTooLong(): void {
+  void Utils.showToast(tooLongToast());
+}
+
 /** Moves the focus to the next writable field of the same screen, or closes the keyboard after the last one. */
 function focusNext(from: HTMLElement): void {
   const screen = from.closest(".form-screen") ?? from.ownerDocument.body;
@@ -159,8 +191,40 @@ export function FormTextField({
     "--hint-size": `${AppFontSize.size_12}px`,
   } as CSSProperties;
 
+  // Pastes and drops are weighed before the browser lays them out: a megabyte in the field would stall the page.
+  const onPaste = (e: TargetedClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = e.clipboardData?.getData("text/plain");
+    if (text && !insertionFits(e.currentTarget, text)) {
+      e.preventDefault();
+      refuseTooLong();
+    }
+  };
+  const onDrop = (e: TargetedDragEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = e.dataTransfer?.getData("text/plain");
+    if (text && !insertionFits({ value: e.currentTarget.value, selectionStart: null, selectionEnd: null }, text)) {
+      e.preventDefault();
+      refuseTooLong();
+    }
+  };
+  const onBeforeInput = (e: TargetedInputEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.data && !insertionFits(e.currentTarget, e.data)) {
+      e.preventDefault();
+      refuseTooLong();
+    }
+  };
   const onInput = (e: TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
+    if (!utf8FitsIn(el.value, QR_CODE_MAX_BYTES)) {
+      // An edit that came past the checks above (an input method, an autofill): back to the text before it.
+      const caret = Math.min(
+        field.text.length,
+        Math.max(0, (el.selectionStart ?? 0) - (el.value.length - field.text.length)),
+      );
+      el.value = field.text;
+      el.setSelectionRange(caret, caret);
+      refuseTooLong();
+      return;
+    }
     field.text = inputFilter ? applyInputFilter(el, inputFilter) : el.value;
   };
   const onKeyDown = (e: TargetedKeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -168,7 +232,8 @@ export function FormTextField({
     if (action === "next") {
       e.preventDefault();
       focusNext(e.currentTarget);
-    } else if (action === "done") {
+    } else if (action === "done" || (action === "default" && lines === 1)) {
+      // A one-line field's own action is "done": the keyboard closes.
       e.preventDefault();
       e.currentTarget.blur();
     }
@@ -208,6 +273,9 @@ export function FormTextField({
             caretColor: cursorColor ?? "var(--color-primary)",
             height: `${lines * FIELD_LINE_HEIGHT}em`,
           }}
+          onPaste={onPaste}
+          onDrop={onDrop}
+          onBeforeInput={onBeforeInput}
           onInput={onInput}
           onKeyDown={onKeyDown}
           onClick={onTap}
@@ -233,6 +301,9 @@ export function FormTextField({
       spellcheck={spelling}
       pattern={kb.pattern}
       style={ellipsis ? { ...style, textOverflow: "ellipsis" } : style}
+      onPaste={onPaste}
+      onDrop={onDrop}
+      onBeforeInput={onBeforeInput}
       onInput={onInput}
       onKeyDown={onKeyDown}
       onClick={onTap}

@@ -1,5 +1,14 @@
-import type { BuiltLink } from "../../utils/link_builders";
 import { Services, serviceKey } from "./registry";
+
+declare const builtLinkBrand: unique symbol;
+
+/** A link made by one of the app's link builders (utils/link_builders), the only makers of tel:, sms: and mailto:. */
+export type BuiltLink = string & { readonly [builtLinkBrand]: true };
+
+/** Marks a text as a built link; for the link builders alone. */
+export function brandBuiltLink(link: string): BuiltLink {
+  return link as BuiltLink;
+}
 
 /** Opens web links outside the app. */
 export interface UrlLauncher {

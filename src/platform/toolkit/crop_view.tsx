@@ -8,11 +8,14 @@ import Cropper, { type CropperImage, type CropperSelection } from "cropperjs";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
-import { type CropAspectPreset, type CropOptions, presetRatio } from "../services/image_cropper";
+import { type CropAspectPreset, type CropOptions, presetRatio } from "../services/crop_options";
 import "./crop_view.css";
 
-/** Longest side of a cropped picture; larger crops are scaled down (the decoder would do so anyway). */
-const MAX_OUTPUT_SIDE = 4096;
+/**
+ * Longest side of a cropped picture: the decoder reads a picture at 2048 pixels at most, so a larger crop only
+ * costs time (a 50 MP photo's JPEG took over a second longer at 4096).
+ */
+const MAX_OUTPUT_SIDE = 2048;
 
 const TEMPLATE =
   "<cropper-canvas background>" +
@@ -88,9 +91,11 @@ export interface CropViewProps {
   file: Blob;
   options: CropOptions;
   onDone: (result: Blob | null) => void;
+  /** The picture could not be read, or the crop not written. */
+  onError: (error: unknown) => void;
 }
 
-export function CropView({ file, options, onDone }: CropViewProps) {
+export function CropView({ file, options, onDone, onError }: CropViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const natural = useRef<HTMLImageElement | null>(null);
@@ -120,8 +125,8 @@ export function CropView({ file, options, onDone }: CropViewProps) {
             });
           });
       },
-      () => {
-        if (alive) onDone(null);
+      (e: unknown) => {
+        if (alive) onError(new Error(`the picture cannot be read: ${e instanceof Error ? e.message : String(e)}`));
       },
     );
     return () => {
@@ -203,7 +208,7 @@ export function CropView({ file, options, onDone }: CropViewProps) {
           aria-label={options.doneLabel}
           disabled={!ready || busy}
           onClick={() => {
-            done().catch(() => onDone(null));
+            done().catch(onError);
           }}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -211,7 +216,9 @@ export function CropView({ file, options, onDone }: CropViewProps) {
           </svg>
         </button>
       </header>
-      <div class="crop-area" ref={host} />
+      {/* The crop is geometry, not text: a right-to-left page would lay the picture out from the other side and
+          the crop written would no longer be the one shown. */}
+      <div class="crop-area" dir="ltr" ref={host} />
       {options.lockAspectRatio ? null : (
         <div class="crop-presets" style={{ background: cssColor(toolbar), color: cssColor(widgets) }}>
           {options.presets.map((p) => (
@@ -232,11 +239,13 @@ export function CropView({ file, options, onDone }: CropViewProps) {
   );
 }
 
-/** Opens the crop page as a full-screen dialog; back and cancel answer null. */
+/** Opens the crop page as a full-screen dialog; back and cancel answer null, a picture it cannot read rejects. */
 export async function openCropPage(file: Blob, options: CropOptions): Promise<Blob | null> {
   let finish: (result: Blob | null) => void = () => {};
-  const result = new Promise<Blob | null>((resolve) => {
+  let fail: (error: unknown) => void = () => {};
+  const result = new Promise<Blob | null>((resolve, reject) => {
     finish = resolve;
+    fail = reject;
   });
   let closed = false;
   let entry: DialogEntry | null = null;
@@ -251,6 +260,12 @@ export async function openCropPage(file: Blob, options: CropOptions): Promise<Bl
           finish(blob);
           // Closed by its own entry: a snack bar on top would otherwise take the back step.
           if (entry) Nav.closeDialog(entry, blob);
+        }}
+        onError={(error) => {
+          if (closed) return;
+          closed = true;
+          fail(error);
+          if (entry) Nav.closeDialog(entry, null);
         }}
       />
     ),

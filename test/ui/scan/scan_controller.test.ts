@@ -472,13 +472,6 @@ describe("the picture path", () => {
         cropper.results.push(null);
       },
     ],
-    [
-      "a failing cropper",
-      () => {
-        picker.results.push(new File([png()], "a.png"));
-        cropper.results.push(new Error("x"));
-      },
-    ],
   ])("cancel in %s: nothing stored, nothing shown", async (_name, arrange) => {
     arrange();
     const before = records().length;
@@ -486,6 +479,30 @@ describe("the picture path", () => {
     expect(records().length).toBe(before);
     expect(Nav.snackbar).toBeNull();
     expect(scanners.analysed).toHaveLength(0);
+  });
+
+  test.each([
+    ["a corrupt picture", new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])],
+    ["an empty file", new Uint8Array(0)],
+  ])("%s the cropper cannot read: the cropper error is logged, the red snack bar, no record", async (_n, bytes) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    picker.results.push(new File([bytes], "a.png", { type: "image/png" }));
+    cropper.results.push(new Error("the picture cannot be read"));
+    const before = records().length;
+    await controller._getImageFrom();
+    expect(records().length).toBe(before);
+    expect(scanners.analysed).toHaveLength(0);
+    expect(Nav.snackbar).toMatchObject({
+      message: "Failed to detect Qr Code and Bar Code",
+      backgroundColor: 0xffe53935,
+    });
+    expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/^image cropper error -->> /));
+    // The picture path is free again: the next pick works.
+    Nav.back();
+    picker.results.push(new File([png()], "b.png"));
+    scanners.pictureResults.push([code("after the failure")]);
+    await controller._getImageFrom();
+    expect(records().at(-1)?.content).toBe("after the failure");
   });
 
   test("camera detections while a picture is being cropped are dropped", async () => {

@@ -331,7 +331,7 @@ describe("content actions", () => {
       "https://www.google.com/maps/search/?api=1&query=40.0,-74.006",
       "https://example.com/a?b=1",
     ]);
-    expect(handlers.launched).toEqual(["tel:%2B1%20555", "mailto:a%40b.c?subject=&body=hi%3F"]);
+    expect(handlers.launched).toEqual(["tel:+1%20555", "mailto:a@b.c?subject=&body=hi%3F"]);
   });
 
   test.each([

@@ -43,6 +43,34 @@ export function createMenuRows(c: CreateController): CreateMenuRow[] {
   return rows;
 }
 
+/** How long after a row's tap the second tap of a double tap may come. */
+const SECOND_TAP_MS = 500;
+
+/** Ahead of every listener of the screen that the first tap opened. */
+const CAPTURE = { capture: true } as const;
+
+/**
+ * A row's tap handler that also takes the second tap of a quick double tap. That tap lands on the screen the
+ * first one opened, yet it was meant for the row: the row's action runs again (its pacing step counts once more,
+ * its push of the route already on top is ignored) and the new screen never sees the tap.
+ */
+export function rowTap(action: () => void, doc: Document = document): () => void {
+  return () => {
+    action();
+    const until = performance.now() + SECOND_TAP_MS;
+    const second = (e: MouseEvent) => {
+      doc.removeEventListener("click", second, CAPTURE);
+      // The browser counts the clicks of one double tap (same place, quick): only that second click belongs here.
+      if (!(e.detail >= 2) || performance.now() > until) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      action();
+    };
+    doc.addEventListener("click", second, CAPTURE);
+    setTimeout(() => doc.removeEventListener("click", second, CAPTURE), SECOND_TAP_MS);
+  };
+}
+
 /** The divider between rows: a grey hairline centred in 3 per cent of the screen height. */
 export function _divider() {
   return <MenuDivider height={AppSizes.height_3} class="create-divider" />;
@@ -70,7 +98,7 @@ export function CreateScreen({ controller }: { controller: CreateController }) {
       {rows.map((row, i) => (
         <div key={row.key}>
           {i > 0 && _divider()}
-          {_createItems(`assets/icons/${row.icon}.webp`, tr(row.label), row.onTap, row.key)}
+          {_createItems(`assets/icons/${row.icon}.webp`, tr(row.label), rowTap(row.onTap), row.key)}
         </div>
       ))}
       <div style={{ height: `${AppSizes.height_12}px` }} />

@@ -291,7 +291,15 @@ export class ScanController extends Controller {
       // Nothing may be awaited before the picker: the browser opens it only inside the tap.
       const file = await this.imagePicker.pickImage();
       if (!file) return;
-      const cropped = await AppHelper.cropImage(file);
+      // A picture the cropper cannot read was still picked: the user hears of it as of a picture without a code.
+      let cropFailed = false;
+      const cropped = await AppHelper.cropImage(file, () => {
+        cropFailed = true;
+      });
+      if (cropFailed) {
+        this.showNoCodeSnackbar();
+        return;
+      }
       if (!cropped) return;
       let codes: DetectedCode[] = [];
       try {
@@ -308,10 +316,14 @@ export class ScanController extends Controller {
         return;
       }
       Debug.printLog("Failed to scan Barcode", "no code in the picture");
-      Nav.showSnackbar({ message: tr("txtNoQRAndBarcodeDetect"), backgroundColor: SNACK_RED });
+      this.showNoCodeSnackbar();
     } finally {
       this._picturePathActive = false;
     }
+  }
+
+  private showNoCodeSnackbar(): void {
+    Nav.showSnackbar({ message: tr("txtNoQRAndBarcodeDetect"), backgroundColor: SNACK_RED });
   }
 
   /** [title, kind label] of a scanned code. */

@@ -12,7 +12,7 @@ import { AppConfig } from "../../../utils/app_config";
 import { Debug } from "../../../utils/debug";
 import { AppCamera, AppThemeMode, AppThemeValue } from "../../../utils/enums";
 import type { BuiltLink } from "../../../utils/link_builders";
-import { encodeStrict } from "../../../utils/link_builders";
+import { encodeMailAddress, encodeStrict } from "../../../utils/link_builders";
 import { Preference } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
 import { ChoiceDialogHandle } from "./choice_dialog_handle";
@@ -25,10 +25,7 @@ export const FEEDBACK_SUBJECT = "Feedback Lumiq";
  * its two halves are still encoded, so that no character of it can add a recipient or a parameter.
  */
 export function feedbackMailLink(mailbox: string): BuiltLink {
-  const at = mailbox.lastIndexOf("@");
-  const address =
-    at < 0 ? encodeStrict(mailbox) : `${encodeStrict(mailbox.slice(0, at))}@${encodeStrict(mailbox.slice(at + 1))}`;
-  return `mailto:${address}?subject=${encodeStrict(FEEDBACK_SUBJECT)}` as BuiltLink;
+  return `mailto:${encodeMailAddress(mailbox)}?subject=${encodeStrict(FEEDBACK_SUBJECT)}` as BuiltLink;
 }
 
 /** The invitation text, in the current interface language; the links and literal lines are the same in all. */
@@ -119,12 +116,12 @@ export class SettingsController extends Controller {
   /** Shows the theme dialog; a second tap while it is open opens no second one. */
   openThemeDialog(): void {
     if (this.themeDialog?.isOpen) return;
-    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, null));
+    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, { controller: this }));
   }
 
   openCameraDialog(): void {
     if (this.cameraDialog?.isOpen) return;
-    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, null));
+    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, { controller: this }));
   }
 
   /** The dialog's CANCEL: closes it, choosing nothing. */
