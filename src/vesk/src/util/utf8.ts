@@ -79,20 +79,44 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number,
   }
 }
 
-const SHORT_DECODE = 12;
+/**
+ * Recently decoded ASCII texts, by a hash of their bytes. A box repeats its texts a lot (the kind and title of
+ * every record, the same web address in a record's content and in its content record): a text found here costs
+ * one pass over its bytes and no allocation, and the records share one copy of it.
+ */
+const CACHE_SLOTS = 4096;
+const MAX_CACHED_LENGTH = 256;
+const cache: string[] = new Array<string>(CACHE_SLOTS).fill("");
 
 /** Strict UTF-8 decoding of `length` bytes at `offset`; malformed input throws a TypeError. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
-  if (length <= SHORT_DECODE) {
-    // Plain ASCII is by far the most common case for short texts; anything else takes the strict decoder.
-    let text = "";
-    const end = offset + length;
-    for (let i = offset; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) return decoder.decode(bytes.subarray(offset, end));
-      text += String.fromCharCode(b);
-    }
-    return text;
+  if (length === 0) return "";
+  const end = offset + length;
+  if (length > MAX_CACHED_LENGTH) return decoder.decode(bytes.subarray(offset, end));
+  let h = length | 0;
+  let high = 0;
+  for (let i = offset; i < end; i++) {
+    const b = bytes[i];
+    high |= b;
+    h = Math.imul(h ^ b, 0x01000193);
   }
-  return decoder.decode(bytes.subarray(offset, offset + length));
+  if (high >= 0x80) return decoder.decode(bytes.subarray(offset, end));
+  const slot = (h ^ (h >>> 16)) & (CACHE_SLOTS - 1);
+  const known = cache[slot];
+  if (known.length === length) {
+    let i = 0;
+    while (i < length && known.charCodeAt(i) === bytes[offset + i]) i++;
+    if (i === length) return known;
+  }
+  const text = decodeAscii(bytes, offset, length);
+  cache[slot] = text;
+  return text;
+}
+
+/** Bytes known to be ASCII as a text: short ones by hand, where a call into the decoder costs more. */
+function decodeAscii(bytes: Uint8Array, offset: number, length: number): string {
+  if (length > 12) return decoder.decode(bytes.subarray(offset, offset + length));
+  let text = "";
+  for (let i = offset; i < offset + length; i++) text += String.fromCharCode(bytes[i]);
+  return text;
 }
