@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { FileLockedError } from "../../../src/vesk/src/io/file_system";
 import { VeskImpl } from "../../../src/vesk/src/vesk_impl";
+import { rawFrame } from "../core/helpers";
 import { FaultyFileSystem } from "./support/faulty_file_system";
 import { Note, registerNote } from "./support/note";
 import { makeTempDir, removeDir } from "./support/temp_dir";
@@ -170,5 +171,28 @@ describe("standing on its own", () => {
       }
     }
     expect(outside).toEqual([]);
+  });
+});
+
+describe("a frame nesting too deep", () => {
+  it("fails the open with the format's error, leaving the file and the lock as they were", async () => {
+    const writer = newStore();
+    const box = await writer.openBox("notes");
+    await box.put(0, new Note("kept"));
+    await box.close();
+    const file = path.join(dir, "home", "notes.vesk");
+    // A value of 100,000 nested one-element lists, with a valid CRC: beyond any stack if decoded by recursion.
+    const depth = 100_000;
+    const body = new Uint8Array(5 + depth * 5 + 1);
+    body.set([0, 1, 0, 0, 0]);
+    for (let i = 0; i < depth; i++) body.set([0x0a, 1, 0, 0, 0], 5 + i * 5);
+    await fsp.appendFile(file, rawFrame(body));
+    const before = await fsp.readFile(file);
+    await expect(store.openBox("notes")).rejects.toThrow(
+      expect.objectContaining({ name: "VeskError", message: expect.stringContaining("nests deeper than") }),
+    );
+    expect((await fsp.readFile(file)).equals(before)).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await fsp.readdir(path.join(dir, "home"))).toEqual(["notes.vesk"]);
   });
 });
