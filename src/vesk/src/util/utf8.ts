@@ -80,9 +80,10 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number,
 }
 
 /**
- * Recently decoded ASCII texts, by a hash of their bytes. A box repeats its texts a lot (the kind and title of
- * every record, the same web address in a record's content and in its content record): a text found here costs
- * one pass over its bytes and no allocation, and the records share one copy of it.
+ * Recently decoded ASCII texts, by a hash of their length and a few of their bytes. A box repeats its texts a lot
+ * (the kind and title of every record, the same web address in a record's content and in its content record): a
+ * text found here costs one comparison with its bytes and no allocation, and the records share one copy of it.
+ * Only ASCII texts are kept (their UTF-8 length is their length), so comparing bytes with char codes is exact.
  */
 const CACHE_SLOTS = 4096;
 const MAX_CACHED_LENGTH = 256;
@@ -93,30 +94,35 @@ export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): s
   if (length === 0) return "";
   const end = offset + length;
   if (length > MAX_CACHED_LENGTH) return decoder.decode(bytes.subarray(offset, end));
-  let h = length | 0;
-  let high = 0;
-  for (let i = offset; i < end; i++) {
-    const b = bytes[i];
-    high |= b;
-    h = Math.imul(h ^ b, 0x01000193);
-  }
-  if (high >= 0x80) return decoder.decode(bytes.subarray(offset, end));
-  const slot = (h ^ (h >>> 16)) & (CACHE_SLOTS - 1);
+  const quarter = length >> 2;
+  let h = Math.imul(length, 0x9e3779b1);
+  h = Math.imul(h ^ bytes[offset], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + 2 * quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + 3 * quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[end - 1], 0x01000193);
+  h = Math.imul(h ^ bytes[end - 2 + (length === 1 ? 1 : 0)], 0x01000193);
+  const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
   const known = cache[slot];
   if (known.length === length) {
     let i = 0;
     while (i < length && known.charCodeAt(i) === bytes[offset + i]) i++;
     if (i === length) return known;
   }
-  const text = decodeAscii(bytes, offset, length);
-  cache[slot] = text;
+  const text = length <= SHORT_DECODE ? decodeShort(bytes, offset, end) : decoder.decode(bytes.subarray(offset, end));
+  if (text.length === length) cache[slot] = text;
   return text;
 }
 
-/** Bytes known to be ASCII as a text: short ones by hand, where a call into the decoder costs more. */
-function decodeAscii(bytes: Uint8Array, offset: number, length: number): string {
-  if (length > 12) return decoder.decode(bytes.subarray(offset, offset + length));
+const SHORT_DECODE = 12;
+
+/** A short text by hand when it is ASCII, where a call into the decoder costs more than the text. */
+function decodeShort(bytes: Uint8Array, offset: number, end: number): string {
   let text = "";
-  for (let i = offset; i < offset + length; i++) text += String.fromCharCode(bytes[i]);
+  for (let i = offset; i < end; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) return decoder.decode(bytes.subarray(offset, end));
+    text += String.fromCharCode(b);
+  }
   return text;
 }
