@@ -39,17 +39,22 @@ abstract class RecordAdapter<T extends object> implements TypeAdapter<T> {
   abstract readonly typeId: number;
   protected abstract readonly fields: readonly Field<T>[];
   protected abstract create(): T;
-  /** Stores the value of field `number` (an unknown number is ignored); gives whether the value fits the field. */
+  /**
+   * Stores the value of field `number` (an unknown number is ignored); gives whether the value fits the field.
+   * It is called without its object, so it must not use `this`.
+   */
   protected abstract assign(record: T, number: number, value: unknown): boolean;
 
   read(reader: BinaryReader): T {
     const count = reader.readByte();
     const record = this.create();
+    // Looked up once per record rather than once per field: this call site sees every record class.
+    const assign = this.assign;
     // Field numbers whose current value does not fit (the fields of a record are numbered below 31).
     let misfits = 0;
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      const fits = this.assign(record, number, reader.read());
+      const fits = assign(record, number, reader.read());
       if (number < 31) misfits = fits ? misfits & ~(1 << number) : misfits | (1 << number);
     }
     if (misfits !== 0) this._misfit(record, misfits);
