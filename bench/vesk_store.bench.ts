@@ -1,19 +1,16 @@
 // The record store on real files in Node, against SQLite (better-sqlite3, WAL) and LevelDB (classic-level), over
-// the same scan records. Run: npx tsx bench/vesk_store.bench.ts [count ...]
+// the same scan records (the app's QRData with their content records, through the app's own adapters).
+// Run: npx tsx bench/vesk_store.bench.ts [count ...] (ROUNDS=n for more rounds; at least 3).
 import * as fsp from "node:fs/promises";
 import { createRequire } from "node:module";
 import * as os from "node:os";
 import * as path from "node:path";
 import { ClassicLevel } from "classic-level";
+import type { QRData } from "../src/db_helper/box/qr_data";
+import { registerRecordAdapters } from "../src/db_helper/box/register_record_adapters";
 import { NodeFileSystem } from "../src/platform/fs/node_file_system";
-import {
-  type BinaryReader,
-  type BinaryWriter,
-  type Box,
-  type TypeAdapter,
-  VeskImpl,
-  VeskObject,
-} from "../src/vesk/vesk";
+import { type Box, VeskImpl } from "../src/vesk/vesk";
+import { fromPlain, type PlainRecord, toPlain as plain, scanRecord as record } from "./vesk_records";
 
 // better-sqlite3 ships without types here: the little of it that this file uses.
 interface SqliteStatement {
@@ -34,6 +31,7 @@ const SIZES = COUNTS.length > 0 ? COUNTS : [10_000, 100_000];
 const BATCH = 1000;
 const APPEND = 1000;
 const APPEND_ROUNDS = 5;
+const ROUNDS = Math.max(3, Number(process.env.ROUNDS ?? 3));
 
 /** The median time of `rounds` runs of fn(round). */
 async function median(rounds: number, fn: (round: number) => Promise<unknown> | unknown): Promise<number> {
@@ -47,109 +45,9 @@ async function median(rounds: number, fn: (round: number) => Promise<unknown> | 
   return times[Math.floor(rounds / 2)];
 }
 
-/** Shaped like the app's scan record: 16 numbered fields, dates, flags and one nested content record. */
-class ScanRecord extends VeskObject {
-  constructor(
-    public title: string | null,
-    public content: string | null,
-    public type: string | null,
-    public isFavorite: number,
-    public createdAt: Date,
-    public updatedAt: Date,
-    public website: Website | null,
-    public isDeleted: number,
-  ) {
-    super();
-  }
-}
-
-class Website {
-  constructor(public url: string | null) {}
-}
-
-const websiteAdapter: TypeAdapter<Website> = {
-  typeId: 8,
-  write(w: BinaryWriter, v: Website) {
-    w.writeByte(1);
-    w.writeByte(0);
-    w.write(v.url);
-  },
-  read(r: BinaryReader): Website {
-    const n = r.readByte();
-    let url: string | null = null;
-    for (let i = 0; i < n; i++) {
-      const index = r.readByte();
-      const value = r.read();
-      if (index === 0) url = value as string | null;
-    }
-    return new Website(url);
-  },
-};
-
-const recordAdapter: TypeAdapter<ScanRecord> = {
-  typeId: 1,
-  write(w: BinaryWriter, v: ScanRecord) {
-    const fields: unknown[] = [v.title, v.content, v.type, v.isFavorite, v.createdAt, v.updatedAt];
-    w.writeByte(16);
-    for (let i = 0; i < 16; i++) {
-      w.writeByte(i);
-      w.write(i < 6 ? fields[i] : i === 12 ? v.website : i === 15 ? v.isDeleted : null);
-    }
-  },
-  read(r: BinaryReader): ScanRecord {
-    const n = r.readByte();
-    const f: unknown[] = new Array(16).fill(null);
-    for (let i = 0; i < n; i++) {
-      const index = r.readByte();
-      f[index] = r.read();
-    }
-    return new ScanRecord(
-      f[0] as string,
-      f[1] as string,
-      f[2] as string,
-      f[3] as number,
-      f[4] as Date,
-      f[5] as Date,
-      f[12] as Website,
-      f[15] as number,
-    );
-  },
-};
-
-function record(i: number, favourite = 0): ScanRecord {
-  const url = `https://www.example.com/products/${i}/details?utm_source=qr&utm_campaign=spring${i % 97}`;
-  const now = new Date(1_700_000_000_000 + i * 1000);
-  return new ScanRecord("Website", url, "QR Code", favourite, now, now, new Website(url), 0);
-}
-
-/** The same record as plain columns and JSON, for the peers. */
-function plain(r: ScanRecord) {
-  return {
-    title: r.title,
-    content: r.content,
-    type: r.type,
-    isFavorite: r.isFavorite,
-    createdAt: r.createdAt.getTime(),
-    updatedAt: r.updatedAt.getTime(),
-    url: r.website?.url ?? null,
-    isDeleted: r.isDeleted,
-  };
-}
-
-function fromPlain(p: ReturnType<typeof plain>): ScanRecord {
-  return new ScanRecord(
-    p.title,
-    p.content,
-    p.type,
-    p.isFavorite,
-    new Date(p.createdAt),
-    new Date(p.updatedAt),
-    new Website(p.url),
-    p.isDeleted,
-  );
-}
-
 type Timings = Record<string, number>;
+type Rows = Array<Record<string, unknown>>;
+const row = (id: number, favourite = 0): Record<string, unknown> => ({ id, ...plain(record(id, favourite)) });
 
 async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
   const t = performance.now();
@@ -162,16 +60,15 @@ async function benchVesk(dir: string, n: number, batched: boolean): Promise<Timi
   const open = () => {
     const store = new VeskImpl();
     store.init("", fs);
-    store.registerAdapter(recordAdapter, ScanRecord);
-    store.registerAdapter(websiteAdapter, Website);
-    return store.openBox("scans", ScanRecord);
+    registerRecordAdapters(store);
+    return store.openBox<QRData>("scans");
   };
-  let box: Box<ScanRecord> = await open();
+  let box: Box<QRData> = await open();
   const t: Timings = {};
   t.add = await time(async () => {
     if (batched) {
       for (let i = 0; i < n; i += BATCH) {
-        const m = new Map<number, ScanRecord>();
+        const m = new Map<number, QRData>();
         for (let j = i; j < Math.min(n, i + BATCH); j++) m.set(j, record(j));
         await box.putAll(m);
       }
@@ -182,17 +79,20 @@ async function benchVesk(dir: string, n: number, batched: boolean): Promise<Timi
     }
   });
   await box.close();
+  t.fileBytes = (await fsp.stat(path.join(dir, "scans.vesk"))).size;
   t.reopen = await time(async () => {
     box = await open();
   });
   if (box.length !== n) throw new Error(`read back ${box.length} of ${n}`);
+  // The app adds one record at a time without waiting; the backend groups what comes within one turn.
   t.append = await median(APPEND_ROUNDS, async (round) => {
     const writes: Promise<number>[] = [];
     for (let i = 0; i < APPEND; i++) writes.push(box.add(record(n + round * APPEND + i)));
     await Promise.all(writes);
   });
+  t.appendGrouped = t.append;
   // Every other record rewritten (a favourite toggle), then the file compacted.
-  const rewrites = new Map<number, ScanRecord>();
+  const rewrites = new Map<number, QRData>();
   for (let i = 0; i < n; i += 2) rewrites.set(i, record(i, 1));
   // The write's own compaction check compacts the file (well over 60 stale frames and 15 per cent).
   t.compact = await time(() => box.putAll(rewrites));
@@ -212,48 +112,55 @@ async function benchSqlite(dir: string, n: number, batched: boolean): Promise<Ti
     db.pragma("synchronous = NORMAL");
     db.exec(
       "CREATE TABLE IF NOT EXISTS scans (id INTEGER PRIMARY KEY, title TEXT, content TEXT, type TEXT, " +
-        "isFavorite INTEGER, createdAt INTEGER, updatedAt INTEGER, url TEXT, isDeleted INTEGER)",
+        "isFavorite INTEGER, createdAt INTEGER, updatedAt INTEGER, kind TEXT, record TEXT, isDeleted INTEGER)",
     );
     return db;
   };
   let db = open();
   const sql =
-    "INSERT OR REPLACE INTO scans VALUES (@id, @title, @content, @type, @isFavorite, @createdAt, @updatedAt, @url, @isDeleted)";
+    "INSERT OR REPLACE INTO scans VALUES (@id, @title, @content, @type, @isFavorite, @createdAt, @updatedAt, " +
+    "@kind, @record, @isDeleted)";
   let insert = db.prepare(sql);
+  const many = () =>
+    db.transaction((rows: Rows) => {
+      for (const r of rows) insert.run(r);
+    });
   const t: Timings = {};
   t.add = await time(() => {
     if (batched) {
-      const many = db.transaction((rows: Array<Record<string, unknown>>) => {
-        for (const r of rows) insert.run(r);
-      });
+      const group = many();
       for (let i = 0; i < n; i += BATCH) {
-        const rows: Array<Record<string, unknown>> = [];
-        for (let j = i; j < Math.min(n, i + BATCH); j++) rows.push({ id: j, ...plain(record(j)) });
-        many(rows);
+        const rows: Rows = [];
+        for (let j = i; j < Math.min(n, i + BATCH); j++) rows.push(row(j));
+        group(rows);
       }
     } else {
-      for (let i = 0; i < n; i++) insert.run({ id: i, ...plain(record(i)) });
+      for (let i = 0; i < n; i++) insert.run(row(i));
     }
   });
   db.close();
-  let rows: ScanRecord[] = [];
+  let rows: QRData[] = [];
   t.reopen = await time(() => {
     db = open();
-    rows = (db.prepare("SELECT * FROM scans ORDER BY id").all() as Array<ReturnType<typeof plain>>).map(fromPlain);
+    rows = (db.prepare("SELECT * FROM scans ORDER BY id").all() as PlainRecord[]).map(fromPlain);
   });
   if (rows.length !== n) throw new Error(`SQLite read back ${rows.length} of ${n}`);
   insert = db.prepare(sql);
   t.append = await median(APPEND_ROUNDS, (round) => {
-    for (let i = 0; i < APPEND; i++) {
-      const id = n + round * APPEND + i;
-      insert.run({ id, ...plain(record(id)) });
-    }
+    for (let i = 0; i < APPEND; i++) insert.run(row(n + round * APPEND + i));
   });
-  const many = db.transaction(() => {
-    for (let i = 0; i < n; i += 2) insert.run({ id: i, ...plain(record(i, 1)) });
+  // The same grouping as ours: one transaction for the 1000 records.
+  const group = many();
+  t.appendGrouped = await median(APPEND_ROUNDS, (round) => {
+    const rows: Rows = [];
+    for (let i = 0; i < APPEND; i++) rows.push(row(n + (APPEND_ROUNDS + round) * APPEND + i));
+    group(rows);
+  });
+  const rewrite = db.transaction(() => {
+    for (let i = 0; i < n; i += 2) insert.run(row(i, 1));
   });
   t.compact = await time(() => {
-    many();
+    rewrite();
     db.exec("VACUUM");
   });
   db.close();
@@ -263,6 +170,7 @@ async function benchSqlite(dir: string, n: number, batched: boolean): Promise<Ti
 async function benchLevel(dir: string, n: number, batched: boolean): Promise<Timings> {
   const location = path.join(dir, "level");
   const key = (i: number) => i.toString().padStart(10, "0");
+  const value = (i: number, favourite = 0) => JSON.stringify(plain(record(i, favourite)));
   let db = new ClassicLevel<string, string>(location);
   await db.open();
   const t: Timings = {};
@@ -270,19 +178,18 @@ async function benchLevel(dir: string, n: number, batched: boolean): Promise<Tim
     if (batched) {
       for (let i = 0; i < n; i += BATCH) {
         const ops = [];
-        for (let j = i; j < Math.min(n, i + BATCH); j++) {
-          ops.push({ type: "put" as const, key: key(j), value: JSON.stringify(plain(record(j))) });
-        }
+        for (let j = i; j < Math.min(n, i + BATCH); j++)
+          ops.push({ type: "put" as const, key: key(j), value: value(j) });
         await db.batch(ops);
       }
     } else {
       const writes: Promise<void>[] = [];
-      for (let i = 0; i < n; i++) writes.push(db.put(key(i), JSON.stringify(plain(record(i)))));
+      for (let i = 0; i < n; i++) writes.push(db.put(key(i), value(i)));
       await Promise.all(writes);
     }
   });
   await db.close();
-  let rows: ScanRecord[] = [];
+  let rows: QRData[] = [];
   t.reopen = await time(async () => {
     db = new ClassicLevel<string, string>(location);
     await db.open();
@@ -293,29 +200,27 @@ async function benchLevel(dir: string, n: number, batched: boolean): Promise<Tim
     const writes: Promise<void>[] = [];
     for (let i = 0; i < APPEND; i++) {
       const id = n + round * APPEND + i;
-      writes.push(db.put(key(id), JSON.stringify(plain(record(id)))));
+      writes.push(db.put(key(id), value(id)));
     }
     await Promise.all(writes);
   });
+  // The same grouping as ours: one batch for the 1000 records.
+  t.appendGrouped = await median(APPEND_ROUNDS, async (round) => {
+    const ops: Array<{ type: "put"; key: string; value: string }> = [];
+    for (let i = 0; i < APPEND; i++) {
+      const id = n + (APPEND_ROUNDS + round) * APPEND + i;
+      ops.push({ type: "put", key: key(id), value: value(id) });
+    }
+    await db.batch(ops);
+  });
   const ops: Array<{ type: "put"; key: string; value: string }> = [];
-  for (let i = 0; i < n; i += 2)
-    ops.push({ type: "put" as const, key: key(i), value: JSON.stringify(plain(record(i, 1))) });
+  for (let i = 0; i < n; i += 2) ops.push({ type: "put" as const, key: key(i), value: value(i, 1) });
   t.compact = await time(async () => {
     await db.batch(ops);
-    await db.compactRange(key(0), key(n + APPEND * APPEND_ROUNDS));
+    await db.compactRange(key(0), key(n + 2 * APPEND * APPEND_ROUNDS));
   });
   await db.close();
   return t;
-}
-
-async function best(runs: number, make: () => Promise<Timings>): Promise<Timings> {
-  let out: Timings | null = null;
-  for (let r = 0; r < runs; r++) {
-    const t = await make();
-    if (out === null) out = t;
-    else for (const k of Object.keys(t)) out[k] = Math.min(out[k], t[k]);
-  }
-  return out as Timings;
 }
 
 async function withDir<T>(fn: (dir: string) => Promise<T>): Promise<T> {
@@ -327,34 +232,74 @@ async function withDir<T>(fn: (dir: string) => Promise<T>): Promise<T> {
   }
 }
 
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(11);
-const ratio = (peer: number, ours: number) => `${(peer / ours).toFixed(2)}x`.padStart(8);
+interface Spread {
+  median: number;
+  mean: number;
+  /** The value least in our favour. */
+  worst: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: number[], higherIsBetter: boolean): Spread {
+  const s = [...values].sort((a, b) => a - b);
+  const mean = s.reduce((a, b) => a + b, 0) / s.length;
+  const mid = s.length % 2 === 1 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return { median: mid, mean, worst: higherIsBetter ? s[0] : s[s.length - 1], min: s[0], max: s[s.length - 1] };
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const x = (v: number) => `${v.toFixed(2)}x`;
+/** "median (mean, worst; min-max)" */
+const show = (s: Spread, f: (v: number) => string) =>
+  `${f(s.median)} (mean ${f(s.mean)}, worst ${f(s.worst)}; ${f(s.min)}-${f(s.max)})`;
 
 async function main(): Promise<void> {
-  console.log("Record store (Node, real files) vs SQLite (WAL, synchronous=NORMAL) and LevelDB; best of 3.");
-  console.log("Ratios are peer time / our time: above 1 means the record store is faster.\n");
+  console.log("Record store (Node, real files) vs SQLite (WAL, synchronous=NORMAL) and LevelDB, over the app's scan");
+  console.log(`records and adapters. ${ROUNDS} rounds, the three stores one after another in each round.`);
+  console.log("Ratios are peer time / our time in the same round: above 1 means the record store is faster.");
+  console.log("Each figure: median (mean, worst; range over the rounds).\n");
   for (const n of SIZES) {
     for (const batched of [false, true]) {
-      const runs = n >= 100_000 ? 2 : 3;
-      const vesk = await best(runs, () => withDir((d) => benchVesk(d, n, batched)));
-      const sqlite = await best(runs, () => withDir((d) => benchSqlite(d, n, batched)));
-      const level = await best(runs, () => withDir((d) => benchLevel(d, n, batched)));
-      const mode = batched ? `batches of ${BATCH}` : "one at a time, not awaited";
+      const runs: Array<{ vesk: Timings; sqlite: Timings; level: Timings }> = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const vesk = await withDir((d) => benchVesk(d, n, batched));
+        const sqlite = await withDir((d) => benchSqlite(d, n, batched));
+        const level = await withDir((d) => benchLevel(d, n, batched));
+        runs.push({ vesk, sqlite, level });
+      }
+      const mode = batched ? `batches of ${BATCH}` : "one at a time, not awaited (peers: one transaction each)";
       console.log(`${n} records, added ${mode}:`);
-      console.log(
-        `  ${"step".padEnd(22)}${"vesk".padStart(11)}${"sqlite".padStart(11)}${"level".padStart(11)}  vs sqlite  vs level`,
-      );
       const steps: Array<[string, string]> = [
         ["add", `add ${n}`],
         ["reopen", "reopen and read all"],
-        ["append", `append ${APPEND} (median)`],
+        ["append", `append ${APPEND}, peers one by one`],
+        ["appendGrouped", `append ${APPEND}, peers grouped`],
         ["compact", "rewrite half, compact"],
       ];
       for (const [k, label] of steps) {
-        console.log(
-          `  ${label.padEnd(22)}${fmt(vesk[k])}${fmt(sqlite[k])}${fmt(level[k])}${ratio(sqlite[k], vesk[k])}  ${ratio(level[k], vesk[k])}`,
+        const ours = spread(
+          runs.map((r) => r.vesk[k]),
+          false,
         );
+        const vsSqlite = spread(
+          runs.map((r) => r.sqlite[k] / r.vesk[k]),
+          true,
+        );
+        const vsLevel = spread(
+          runs.map((r) => r.level[k] / r.vesk[k]),
+          true,
+        );
+        console.log(`  ${label}`);
+        console.log(`    vesk       ${show(ours, ms)}`);
+        console.log(`    vs sqlite  ${show(vsSqlite, x)}`);
+        console.log(`    vs level   ${show(vsLevel, x)}`);
       }
+      const mbps = spread(
+        runs.map((r) => r.vesk.fileBytes / 1e6 / (r.vesk.reopen / 1000)),
+        true,
+      );
+      console.log(`  reopen speed: ${show(mbps, (v) => `${v.toFixed(0)} MB/s`)} of box file`);
       console.log("");
     }
   }

@@ -65,7 +65,7 @@ async function fileSystem(): Promise<FileSystem> {
 
 const api = {
   async open(name = "e2e_records"): Promise<number> {
-    await Vesk.initInAppDocuments();
+    Vesk.initInAppDocuments(await fileSystem());
     box = await Vesk.openBox(name, Entry);
     return box.length;
   },
@@ -162,7 +162,7 @@ const api = {
     const name = `bench_${n}_${batch}`;
     const fs = (await fileSystem()) as OpfsFileSystem;
     for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
-    await Vesk.initInAppDocuments();
+    Vesk.initInAppDocuments(await fileSystem());
 
     let t = performance.now();
     let b = await Vesk.openBox(name, Entry);

@@ -1,3 +1,4 @@
+import { documentsFileSystem } from "../platform/fs";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
 import { Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
@@ -31,7 +32,7 @@ export class DataBaseHelper {
 
   /** Prepares the store in the documents directory, registers the record adapters and opens the box. */
   async initialize(): Promise<void> {
-    await this._store.initInAppDocuments();
+    this._store.initInAppDocuments(await documentsFileSystem());
     registerRecordAdapters(this._store);
     await this._openBoxes();
   }

@@ -8,7 +8,7 @@ export { registerDefaultAdapters } from "./src/adapters/default_adapters";
 export type { BinaryReader } from "./src/binary/binary_reader";
 export { BinaryReaderImpl } from "./src/binary/binary_reader_impl";
 export type { BinaryWriter } from "./src/binary/binary_writer";
-export { BinaryWriterImpl, checkKey, FrameValueType } from "./src/binary/binary_writer_impl";
+export { BinaryWriterImpl, checkKey, FrameValueType, MAX_NESTING_DEPTH } from "./src/binary/binary_writer_impl";
 export { Frame } from "./src/binary/frame";
 export { FrameHelper, type FrameSink } from "./src/binary/frame_helper";
 export {

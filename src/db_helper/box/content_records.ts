@@ -1,7 +1,8 @@
 /** The parsed parts of a saved code, one record per content kind. Every field may be absent (null). */
 
 /** Copies the given fields; a field given as undefined stays absent (null). */
-function assignDefined<T extends object>(target: T, init: Partial<T>): void {
+function assignDefined<T extends object>(target: T, init: Partial<T> | undefined): void {
+  if (init === undefined) return;
   for (const [name, value] of Object.entries(init)) {
     if (value !== undefined) (target as Record<string, unknown>)[name] = value;
   }
@@ -12,7 +13,7 @@ export class WifiData {
   password: string | null = null;
   /** "EncryptionType.none", "EncryptionType.wpa", "EncryptionType.wep" or, from a scan, "EncryptionType.open". */
   encryptionType: string | null = null;
-  constructor(init: Partial<WifiData> = {}) {
+  constructor(init?: Partial<WifiData>) {
     assignDefined(this, init);
   }
 }
@@ -23,7 +24,7 @@ export class EventData {
   endDate: Date | null = null;
   eventLocation: string | null = null;
   description: string | null = null;
-  constructor(init: Partial<EventData> = {}) {
+  constructor(init?: Partial<EventData>) {
     assignDefined(this, init);
   }
 }
@@ -31,7 +32,7 @@ export class EventData {
 export class LocationData {
   latitude: string | null = null;
   longitude: string | null = null;
-  constructor(init: Partial<LocationData> = {}) {
+  constructor(init?: Partial<LocationData>) {
     assignDefined(this, init);
   }
 }
@@ -40,7 +41,7 @@ export class EmailData {
   emailAddress: string | null = null;
   subject: string | null = null;
   body: string | null = null;
-  constructor(init: Partial<EmailData> = {}) {
+  constructor(init?: Partial<EmailData>) {
     assignDefined(this, init);
   }
 }
@@ -48,7 +49,7 @@ export class EmailData {
 export class SMSData {
   phoneNumber: string | null = null;
   message: string | null = null;
-  constructor(init: Partial<SMSData> = {}) {
+  constructor(init?: Partial<SMSData>) {
     assignDefined(this, init);
   }
 }
@@ -62,14 +63,14 @@ export class ContactData {
   /** The postal address in one line. */
   address: string | null = null;
   url: string | null = null;
-  constructor(init: Partial<ContactData> = {}) {
+  constructor(init?: Partial<ContactData>) {
     assignDefined(this, init);
   }
 }
 
 export class WebsiteData {
   url: string | null = null;
-  constructor(init: Partial<WebsiteData> = {}) {
+  constructor(init?: Partial<WebsiteData>) {
     assignDefined(this, init);
   }
 }
@@ -77,14 +78,14 @@ export class WebsiteData {
 export class TextData {
   /** The text of a text code, or the value of a created barcode. */
   plainText: string | null = null;
-  constructor(init: Partial<TextData> = {}) {
+  constructor(init?: Partial<TextData>) {
     assignDefined(this, init);
   }
 }
 
 export class CallData {
   phoneNumber: string | null = null;
-  constructor(init: Partial<CallData> = {}) {
+  constructor(init?: Partial<CallData>) {
     assignDefined(this, init);
   }
 }

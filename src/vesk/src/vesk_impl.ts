@@ -1,4 +1,3 @@
-import { documentsFileSystem } from "../../platform/fs";
 import { registerDefaultAdapters } from "./adapters/default_adapters";
 import { BackendManager } from "./backend/vm/backend_manager";
 import type { Key } from "./binary/value_kinds";
@@ -27,25 +26,26 @@ export class VeskImpl extends TypeRegistryImpl {
   /** The directory of the box files in the file system, or null before `init`. */
   homePath: string | null = null;
 
-  constructor() {
+  /**
+   * A store over `fileSystem`, with its box files in `path` of it: `new VeskImpl(new NodeFileSystem(dir))` is a
+   * store in `dir`. Without a file system, `init` must give one before a box opens.
+   */
+  constructor(fileSystem?: FileSystem, path = "") {
     super();
     registerDefaultAdapters(this);
+    if (fileSystem !== undefined) this.init(path, fileSystem);
   }
 
-  /**
-   * Sets the directory of the box files, in the given file system (by default the app's documents file system:
-   * OPFS in the browser, the one set with `setDocumentsFileSystem` in Node).
-   */
-  init(path: string | null, fileSystem?: FileSystem): void {
+  /** Sets the directory of the box files and the file system that holds them. */
+  init(path: string | null, fileSystem: FileSystem): void {
     this.homePath = path;
-    if (fileSystem !== undefined) this._fileSystem = fileSystem;
+    this._fileSystem = fileSystem;
     this._manager = BackendManager.select(() => this._getFileSystem());
   }
 
-  /** Keeps the box files at the top of the app's documents directory. */
-  async initInAppDocuments(): Promise<void> {
-    const fileSystem = await documentsFileSystem();
-    this.init("", fileSystem);
+  /** Keeps the box files at the top of the app's documents directory, which the app hands over. */
+  initInAppDocuments(documents: FileSystem): void {
+    this.init("", documents);
   }
 
   get backendManager(): BackendManager {
@@ -54,7 +54,10 @@ export class VeskImpl extends TypeRegistryImpl {
   }
 
   private _getFileSystem(): Promise<FileSystem> {
-    return this._fileSystem !== null ? Promise.resolve(this._fileSystem) : documentsFileSystem();
+    if (this._fileSystem === null) {
+      return Promise.reject(new VeskError("You need to initialize Vesk or provide a path to store the box."));
+    }
+    return Promise.resolve(this._fileSystem);
   }
 
   /**

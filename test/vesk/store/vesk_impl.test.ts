@@ -1,10 +1,10 @@
 import * as fsp from "node:fs/promises";
 import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDocumentsFileSystem } from "../../../src/platform/fs";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { FileLockedError } from "../../../src/vesk/src/io/file_system";
 import { VeskImpl } from "../../../src/vesk/src/vesk_impl";
+import { rawFrame } from "../core/helpers";
 import { FaultyFileSystem } from "./support/faulty_file_system";
 import { Note, registerNote } from "./support/note";
 import { makeTempDir, removeDir } from "./support/temp_dir";
@@ -29,7 +29,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const s of stores.splice(0)) await s.close();
-  setDocumentsFileSystem(null);
   await removeDir(dir);
 });
 
@@ -91,11 +90,10 @@ describe("opening boxes", () => {
     expect([...(await store.openBox<Note>("notes")).values].map((n) => n.text)).toEqual(["hello"]);
   });
 
-  it("keeps the boxes in the documents directory", async () => {
-    setDocumentsFileSystem(new NodeFileSystem(path.join(dir, "documents")));
+  it("keeps the boxes at the top of the documents directory it is handed", async () => {
     const app = new VeskImpl();
     stores.push(app);
-    await app.initInAppDocuments();
+    app.initInAppDocuments(new NodeFileSystem(path.join(dir, "documents")));
     const box = await app.openBox("DB_QR_CODE_BOX");
     await box.add("first");
     expect(await fsp.readdir(path.join(dir, "documents"))).toEqual(
@@ -138,5 +136,63 @@ describe("closing", () => {
     await box.close();
     const again = await store.openBox("notes");
     expect([...again.values]).toEqual(["a"]);
+  });
+});
+
+describe("standing on its own", () => {
+  it("opens a store over the Node file system in one call, and reads its boxes back", async () => {
+    const first = new VeskImpl(new NodeFileSystem(dir));
+    stores.push(first);
+    await (await first.openBox("notes")).add("kept");
+    await first.close();
+    const again = new VeskImpl(new NodeFileSystem(dir));
+    stores.push(again);
+    expect([...(await again.openBox("notes")).values]).toEqual(["kept"]);
+    expect(await fsp.readdir(dir)).toEqual(expect.arrayContaining(["notes.vesk"]));
+  });
+
+  it("refuses to open a box before it is given a file system, touching nothing", async () => {
+    const bare = new VeskImpl();
+    stores.push(bare);
+    await expect(bare.openBox("x")).rejects.toThrow("You need to initialize Vesk or provide a path to store the box.");
+    expect(await fsp.readdir(dir)).toEqual([]);
+  });
+
+  it("imports nothing from outside its own folder", async () => {
+    const root = path.resolve("src/vesk");
+    const files = (await fsp.readdir(root, { recursive: true })).filter((f) => f.endsWith(".ts"));
+    expect(files.length).toBeGreaterThan(20);
+    const outside: string[] = [];
+    for (const file of files) {
+      const source = await fsp.readFile(path.join(root, file), "utf8");
+      for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*"([^"]+)"/g)) {
+        const target = path.resolve(root, path.dirname(file), spec);
+        if (!spec.startsWith(".") || !target.startsWith(`${root}${path.sep}`)) outside.push(`${file}: ${spec}`);
+      }
+    }
+    expect(outside).toEqual([]);
+  });
+});
+
+describe("a frame nesting too deep", () => {
+  it("fails the open with the format's error, leaving the file and the lock as they were", async () => {
+    const writer = newStore();
+    const box = await writer.openBox("notes");
+    await box.put(0, new Note("kept"));
+    await box.close();
+    const file = path.join(dir, "home", "notes.vesk");
+    // A value of 100,000 nested one-element lists, with a valid CRC: beyond any stack if decoded by recursion.
+    const depth = 100_000;
+    const body = new Uint8Array(5 + depth * 5 + 1);
+    body.set([0, 1, 0, 0, 0]);
+    for (let i = 0; i < depth; i++) body.set([0x0a, 1, 0, 0, 0], 5 + i * 5);
+    await fsp.appendFile(file, rawFrame(body));
+    const before = await fsp.readFile(file);
+    await expect(store.openBox("notes")).rejects.toThrow(
+      expect.objectContaining({ name: "VeskError", message: expect.stringContaining("nests deeper than") }),
+    );
+    expect((await fsp.readFile(file)).equals(before)).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await fsp.readdir(path.join(dir, "home"))).toEqual(["notes.vesk"]);
   });
 });

@@ -4,7 +4,7 @@ import type { TypeRegistry } from "../registry/type_registry";
 import { decodeUtf8 } from "../util/utf8";
 import { VeskError } from "../vesk_error";
 import type { BinaryReader } from "./binary_reader";
-import { FrameValueType } from "./binary_writer_impl";
+import { FrameValueType, MAX_NESTING_DEPTH } from "./binary_writer_impl";
 import { Frame } from "./frame";
 import { BoolList, IntList, isIntNumber, type Key, StringList, VeskDouble } from "./value_kinds";
 
@@ -22,6 +22,8 @@ export class BinaryReaderImpl implements BinaryReader {
   /** The next byte to read. */
   offset = 0;
   private readonly _view: DataView;
+  /** Lists, maps and records open around the value being read. */
+  private _depth = 0;
 
   constructor(
     bytes: Uint8Array,
@@ -204,10 +206,18 @@ export class BinaryReaderImpl implements BinaryReader {
         return this.readBoolList();
       case FrameValueType.stringListT:
         return this.readStringList();
-      case FrameValueType.listT:
-        return this.readList();
-      case FrameValueType.mapT:
-        return this.readMap();
+      case FrameValueType.listT: {
+        this._enter();
+        const list = this.readList();
+        this._depth--;
+        return list;
+      }
+      case FrameValueType.mapT: {
+        this._enter();
+        const map = this.readMap();
+        this._depth--;
+        return map;
+      }
       case FrameValueType.veskListT:
         return this.readVeskList();
       default: {
@@ -215,8 +225,19 @@ export class BinaryReaderImpl implements BinaryReader {
         if (resolved === null) {
           throw new VeskError(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
         }
-        return resolved.adapter.read(this);
+        this._enter();
+        const value = resolved.adapter.read(this);
+        this._depth--;
+        return value;
       }
+    }
+  }
+
+  private _enter(): void {
+    if (++this._depth > MAX_NESTING_DEPTH) {
+      throw new VeskError(
+        `Cannot read, the value nests deeper than ${MAX_NESTING_DEPTH} levels. Frame might be corrupted.`,
+      );
     }
   }
 
@@ -233,6 +254,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (crc !== this._view.getUint32(start + length - 4, true)) return null;
 
     this.offset = start + 4;
+    this._depth = 0;
     const outerLimit = this.limit;
     this.limit = start + length - 4;
     let frame: Frame;

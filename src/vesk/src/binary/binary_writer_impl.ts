@@ -10,6 +10,13 @@ import { BoolList, IntList, isIntNumber, type Key, StringList, VeskDouble } from
 const INITIAL_SIZE = 4096;
 const MAX_INT_KEY = 0xffffffff;
 
+/**
+ * How deep lists, maps and records may nest inside one value. The codec recurses once per level; the bound keeps
+ * it far from the engine's stack limit on any phone, and the writer and the reader refuse the same depth, so
+ * whatever is written reads back.
+ */
+export const MAX_NESTING_DEPTH = 512;
+
 /** Type ids of the built-in kinds. */
 export const FrameValueType = {
   nullT: 0,
@@ -65,6 +72,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private _buffer = new Uint8Array(INITIAL_SIZE);
   private _view = new DataView(this._buffer.buffer);
   private _offset = 0;
+  /** Lists, maps and records open around the value being written. */
+  private _depth = 0;
 
   constructor(readonly registry: WriteTypeRegistry) {}
 
@@ -196,6 +205,12 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
   }
 
+  private _enter(): void {
+    if (++this._depth > MAX_NESTING_DEPTH) {
+      throw new VeskError(`Cannot write, the value nests deeper than ${MAX_NESTING_DEPTH} levels.`);
+    }
+  }
+
   writeKey(key: Key): void {
     checkKey(key);
     if (typeof key === "string") {
@@ -253,7 +268,9 @@ export class BinaryWriterImpl implements BinaryWriter {
       throw new VeskError(`Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`);
     }
     this.writeByte(resolved.typeId);
+    this._enter();
     resolved.adapter.write(this, value);
+    this._depth--;
   }
 
   private _writeBuiltInObject(value: object): boolean {
@@ -271,7 +288,9 @@ export class BinaryWriterImpl implements BinaryWriter {
       if (value instanceof IntList || value instanceof BoolList || value instanceof StringList) {
         if (hasNull(value)) {
           this.writeByte(FrameValueType.listT);
+          this._enter();
           this.writeList(value);
+          this._depth--;
         } else if (value instanceof IntList) {
           this.writeByte(FrameValueType.intListT);
           this.writeIntList(value);
@@ -285,7 +304,9 @@ export class BinaryWriterImpl implements BinaryWriter {
         return true;
       }
       this.writeByte(FrameValueType.listT);
+      this._enter();
       this.writeList(value);
+      this._depth--;
       return true;
     }
     if (ArrayBuffer.isView(value)) {
@@ -316,7 +337,9 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     if (value instanceof Map) {
       this.writeByte(FrameValueType.mapT);
+      this._enter();
       this.writeMap(value);
+      this._depth--;
       return true;
     }
     return false;
@@ -325,6 +348,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   /** Appends the encoded frame and returns its length. On an error nothing of the frame stays in the buffer. */
   writeFrame(frame: Frame): number {
     const start = this._offset;
+    this._depth = 0;
     try {
       this._reserve(4);
       this._offset += 4;

@@ -12,6 +12,8 @@ export interface VeskObjectList {
   invalidate(): void;
 }
 
+const NO_LINKS: ReadonlyMap<VeskObjectList, number> = new Map();
+
 /**
  * A stored record that knows the box and the key under which it is stored. The keystore binds it when it stores
  * it and unbinds it when its frame is replaced or deleted; it also counts the object-link lists it stands in.
@@ -19,7 +21,8 @@ export interface VeskObjectList {
 export class VeskObject {
   private _box: VeskObjectBox | null = null;
   private _key: Key | null = null;
-  private readonly _linkCounts = new Map<VeskObjectList, number>();
+  // Made at the first link: most objects never stand in a list, and a box opens with every one of them.
+  private _linkCounts: Map<VeskObjectList, number> | null = null;
 
   /** The box that stores the object, or null. */
   get box(): VeskObjectBox | null {
@@ -38,7 +41,7 @@ export class VeskObject {
 
   /** For each object-link list that holds this object, how many times. */
   get linkCounts(): ReadonlyMap<VeskObjectList, number> {
-    return this._linkCounts;
+    return this._linkCounts ?? NO_LINKS;
   }
 
   private _requireInitialized(): void {
@@ -53,23 +56,29 @@ export class VeskObject {
 
   linkVeskList(list: VeskObjectList): void {
     this._requireInitialized();
-    this._linkCounts.set(list, (this._linkCounts.get(list) ?? 0) + 1);
+    this._linkCounts ??= new Map();
+    const counts = this._linkCounts;
+    counts.set(list, (counts.get(list) ?? 0) + 1);
   }
 
   unlinkVeskList(list: VeskObjectList): void {
-    const count = (this._linkCounts.get(list) ?? 0) - 1;
-    if (count <= 0) this._linkCounts.delete(list);
-    else this._linkCounts.set(list, count);
+    const counts = this._linkCounts;
+    if (counts === null) return;
+    const count = (counts.get(list) ?? 0) - 1;
+    if (count <= 0) counts.delete(list);
+    else counts.set(list, count);
   }
 
   isInVeskList(list: VeskObjectList): boolean {
-    return this._linkCounts.has(list);
+    return this._linkCounts?.has(list) ?? false;
   }
 
   /** Unbinds the object: its lists drop it at their next use; box and key become null. */
   dispose(): void {
-    for (const list of this._linkCounts.keys()) list.invalidate();
-    this._linkCounts.clear();
+    if (this._linkCounts !== null) {
+      for (const list of this._linkCounts.keys()) list.invalidate();
+      this._linkCounts = null;
+    }
     this._box = null;
     this._key = null;
   }

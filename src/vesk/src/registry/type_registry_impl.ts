@@ -17,6 +17,8 @@ export class TypeRegistryImpl implements TypeRegistry, WriteTypeRegistry {
   // Adapter per prototype, valid while only classes are registered (a named test may look at the value itself).
   private readonly _byPrototype = new Map<object | null, ResolvedAdapter | null>();
   private _cacheable = true;
+  // The same adapters by stored type id, for the decoder: one array load per record.
+  private readonly _byTypeId = new Array<ResolvedAdapter | null>(256).fill(null);
 
   /**
    * Registers an adapter for the type T. `type` is the class of the values (or a named test for values without
@@ -37,7 +39,9 @@ export class TypeRegistryImpl implements TypeRegistry, WriteTypeRegistry {
       typeId += ADAPTER_ID_OFFSET;
     }
     const resolvedType = type === undefined || type === null ? null : type;
-    this.adapters.set(typeId, new ResolvedAdapter(adapter as TypeAdapter<unknown>, typeId, resolvedType));
+    const resolved = new ResolvedAdapter(adapter as TypeAdapter<unknown>, typeId, resolvedType);
+    this.adapters.set(typeId, resolved);
+    if (typeId >= 0 && typeId < 256) this._byTypeId[typeId] = resolved;
     if (resolvedType !== null && typeof resolvedType !== "function") this._cacheable = false;
     this._byPrototype.clear();
   }
@@ -73,12 +77,13 @@ export class TypeRegistryImpl implements TypeRegistry, WriteTypeRegistry {
 
   /** The adapter stored under the stored type id, or null. */
   findAdapterForTypeId(typeId: number): ResolvedAdapter | null {
-    return this.adapters.get(typeId) ?? null;
+    return (typeId >= 0 && typeId < 256 ? this._byTypeId[typeId] : this.adapters.get(typeId)) ?? null;
   }
 
   /** Forgets every adapter (tests). */
   resetAdapters(): void {
     this.adapters.clear();
+    this._byTypeId.fill(null);
     this._byPrototype.clear();
     this._cacheable = true;
   }

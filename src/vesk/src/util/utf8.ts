@@ -79,20 +79,50 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number,
   }
 }
 
-const SHORT_DECODE = 12;
+/**
+ * Recently decoded ASCII texts, by a hash of their length and a few of their bytes. A box repeats its texts a lot
+ * (the kind and title of every record, the same web address in a record's content and in its content record): a
+ * text found here costs one comparison with its bytes and no allocation, and the records share one copy of it.
+ * Only ASCII texts are kept (their UTF-8 length is their length), so comparing bytes with char codes is exact.
+ */
+const CACHE_SLOTS = 4096;
+const MAX_CACHED_LENGTH = 256;
+const cache: string[] = new Array<string>(CACHE_SLOTS).fill("");
 
 /** Strict UTF-8 decoding of `length` bytes at `offset`; malformed input throws a TypeError. */
 export function decodeUtf8(bytes: Uint8Array, offset: number, length: number): string {
-  if (length <= SHORT_DECODE) {
-    // Plain ASCII is by far the most common case for short texts; anything else takes the strict decoder.
-    let text = "";
-    const end = offset + length;
-    for (let i = offset; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) return decoder.decode(bytes.subarray(offset, end));
-      text += String.fromCharCode(b);
-    }
-    return text;
+  if (length === 0) return "";
+  const end = offset + length;
+  if (length > MAX_CACHED_LENGTH) return decoder.decode(bytes.subarray(offset, end));
+  const quarter = length >> 2;
+  let h = Math.imul(length, 0x9e3779b1);
+  h = Math.imul(h ^ bytes[offset], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + 2 * quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[offset + 3 * quarter], 0x01000193);
+  h = Math.imul(h ^ bytes[end - 1], 0x01000193);
+  h = Math.imul(h ^ bytes[end - 2 + (length === 1 ? 1 : 0)], 0x01000193);
+  const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
+  const known = cache[slot];
+  if (known.length === length) {
+    let i = 0;
+    while (i < length && known.charCodeAt(i) === bytes[offset + i]) i++;
+    if (i === length) return known;
   }
-  return decoder.decode(bytes.subarray(offset, offset + length));
+  const text = length <= SHORT_DECODE ? decodeShort(bytes, offset, end) : decoder.decode(bytes.subarray(offset, end));
+  if (text.length === length) cache[slot] = text;
+  return text;
+}
+
+const SHORT_DECODE = 12;
+
+/** A short text by hand when it is ASCII, where a call into the decoder costs more than the text. */
+function decodeShort(bytes: Uint8Array, offset: number, end: number): string {
+  let text = "";
+  for (let i = offset; i < end; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) return decoder.decode(bytes.subarray(offset, end));
+    text += String.fromCharCode(b);
+  }
+  return text;
 }
