@@ -6,20 +6,13 @@
  * for, so one drawing serves the screen (at the device pixel ratio) and the shared PNG, in the browser and
  * in Node. The human-readable text is laid out here, 5 logical pixels below the bars.
  */
-import {
-  azteccode,
-  code39,
-  code93,
-  code128,
-  datamatrix,
-  ean8,
-  ean13,
-  pdf417,
-  rationalizedCodabar,
-  upca,
-  upce,
-} from "bwip-js/browser";
+import { lazyModule, loaded } from "../lazy_module";
 import { type CodeCanvasContext, pixelSnapper } from "./qr_renderer";
+
+/** bwip-js, fetched on first need: encoding, verifying and drawing a barcode wait for it. */
+export const barcodeLibrary = lazyModule(() => import("bwip-js/browser"));
+
+const bwip = () => loaded(barcodeLibrary, "The barcode encoder");
 
 export type BarcodeKind =
   | "isbn"
@@ -140,7 +133,7 @@ function prepare(sym: Symbology, text: string): Prepared {
     case "ean13": {
       if (!digits || (text.length !== 12 && text.length !== 13)) fail("EAN-13 must be 12 or 13 digits");
       const prepared: Prepared = {
-        encoder: ean13,
+        encoder: bwip().ean13,
         text,
         options: { includetext: true, guardwhitespace: sym.kind === "ean13" || sym.endMarker },
       };
@@ -152,10 +145,10 @@ function prepare(sym: Symbology, text: string): Prepared {
     }
     case "ean8":
       if (!digits || (text.length !== 7 && text.length !== 8)) fail("EAN-8 must be 7 or 8 digits");
-      return { encoder: ean8, text, options: { includetext: true, guardwhitespace: true } };
+      return { encoder: bwip().ean8, text, options: { includetext: true, guardwhitespace: true } };
     case "upca":
       if (!digits || (text.length !== 11 && text.length !== 12)) fail("UPC-A must be 11 or 12 digits");
-      return { encoder: upca, text, options: { includetext: true } };
+      return { encoder: bwip().upca, text, options: { includetext: true } };
     case "upce": {
       if (!digits) fail("UPC-E must contain only digits");
       let upcE: string;
@@ -165,20 +158,20 @@ function prepare(sym: Symbology, text: string): Prepared {
         upcE = compressUpcA(text) ?? fail("This UPC-A number has no UPC-E form");
       } else fail("UPC-E must be 6, 7 or 8 digits, or a UPC-A number of 11 or 12 digits");
       if (upcE[0] !== "0" && upcE[0] !== "1") fail("UPC-E must begin with the number system 0 or 1");
-      return { encoder: upce, text: upcE, options: { includetext: true } };
+      return { encoder: bwip().upce, text: upcE, options: { includetext: true } };
     }
     case "code39":
       if (!CODE39_SET.test(text)) fail("Code 39 must contain only digits, capital letters, spaces and -.$/+%");
-      return { encoder: code39, text, options: { includetext: true } };
+      return { encoder: bwip().code39, text, options: { includetext: true } };
     case "code93":
       if (!CODE39_SET.test(text)) fail("Code 93 must contain only digits, capital letters, spaces and -.$/+%");
       // The two check characters are part of every Code 93 symbol; readers refuse one without them.
-      return { encoder: code93, text, options: { includetext: true, includecheck: true } };
+      return { encoder: bwip().code93, text, options: { includetext: true, includecheck: true } };
     case "code128":
       for (let i = 0; i < text.length; i++) {
         if (text.charCodeAt(i) > 95) fail("Code 128 here holds only the characters of code set A (ASCII 0 to 95)");
       }
-      return { encoder: code128, text, options: { includetext: true } };
+      return { encoder: bwip().code128, text, options: { includetext: true } };
     case "itf":
       if (!digits || text.length % 2 !== 0 || text.length > 1000) {
         fail("ITF must be an even number of digits, at most 1000");
@@ -194,7 +187,7 @@ function prepare(sym: Symbology, text: string): Prepared {
       }
       if (!CODABAR_BODY.test(body)) fail("Codabar data must contain only digits and -$:/.+");
       return {
-        encoder: rationalizedCodabar,
+        encoder: bwip().rationalizedCodabar,
         text: CODABAR_CANONICAL[first] + body + CODABAR_CANONICAL[last],
         options: { includetext: true, alttext: body },
       };
@@ -204,9 +197,9 @@ function prepare(sym: Symbology, text: string): Prepared {
     case "aztec": {
       const limit = BYTE_LIMITS[sym.kind]!;
       if (utf8Length(text) > limit) fail(`The content is longer than ${limit} bytes`);
-      if (sym.kind === "pdf417") return { encoder: pdf417, text, options: { eclevel: 2, rowmult: 2 } };
-      if (sym.kind === "dataMatrix") return { encoder: datamatrix, text, options: {} };
-      return { encoder: azteccode, text, options: { eclevel: 33 } };
+      if (sym.kind === "pdf417") return { encoder: bwip().pdf417, text, options: { eclevel: 2, rowmult: 2 } };
+      if (sym.kind === "dataMatrix") return { encoder: bwip().datamatrix, text, options: {} };
+      return { encoder: bwip().azteccode, text, options: { eclevel: 33 } };
     }
   }
 }

@@ -1,4 +1,8 @@
+import { lazyModule } from "../lazy_module";
 import { serviceKey } from "./registry";
+
+/** The crop page over cropperjs: it defines custom elements and is not needed before a picture is picked. */
+export const cropViewModule = lazyModule(() => import("../toolkit/crop_view"));
 
 /** Aspect-ratio presets, as the crop page offers them. */
 export type CropAspectPreset = "original" | "square" | "3x2" | "4x3" | "5x3" | "5x4" | "7x5" | "16x9";
@@ -52,8 +56,7 @@ export function presetRatio(preset: CropAspectPreset, pictureWidth: number, pict
 /** The crop page of our own over cropperjs, opened as a full-screen dialog (back closes it as a cancel). */
 export class WebImageCropper implements ImageCropperService {
   async cropImage(file: Blob, options: CropOptions): Promise<Blob | null> {
-    // Loaded on first use: cropperjs defines custom elements and is not needed before a picture is picked.
-    const { openCropPage } = await import("../toolkit/crop_view");
+    const { openCropPage } = await cropViewModule.load();
     return openCropPage(file, options);
   }
 }

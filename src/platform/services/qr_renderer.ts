@@ -4,7 +4,11 @@
  * patterns ("eyes") and the data modules are drawn here, each square or round in its own colour, onto any
  * 2D canvas context, so the same drawing serves the screen and the shared PNG.
  */
-import { create } from "qrcode";
+import type { create } from "qrcode";
+import { lazyModule, loaded } from "../lazy_module";
+
+/** qrcode, fetched on first need: encoding and drawing a QR code wait for it. */
+export const qrLibrary = lazyModule(() => import("qrcode"));
 
 /**
  * The part of a 2D canvas context the code renderers draw with. The browser's CanvasRenderingContext2D and
@@ -92,7 +96,9 @@ export interface QrMatrix {
 export function encodeQr(text: string): QrMatrix | null {
   let code: ReturnType<typeof create>;
   try {
-    code = create([{ data: new TextEncoder().encode(text), mode: "byte" }], { errorCorrectionLevel: "L" });
+    code = loaded(qrLibrary, "The QR encoder").create([{ data: new TextEncoder().encode(text), mode: "byte" }], {
+      errorCorrectionLevel: "L",
+    });
   } catch {
     return null;
   }

@@ -1,0 +1,36 @@
+/** A module fetched once, on first use; a failed fetch is tried again at the next use. */
+export interface LazyModule<T> {
+  load(): Promise<T>;
+  /** The module once it has arrived, else null. */
+  readonly value: T | null;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let pending: Promise<T> | null = null;
+  let value: T | null = null;
+  return {
+    load() {
+      pending ??= importer().then(
+        (m) => {
+          value = m;
+          return m;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
+      return pending;
+    },
+    get value() {
+      return value;
+    },
+  };
+}
+
+/** The module, which the caller has made sure is there (a route waits for the code it needs). */
+export function loaded<T>(module: LazyModule<T>, what: string): T {
+  const value = module.value;
+  if (value === null) throw new Error(`${what} is used before it has been loaded`);
+  return value;
+}
