@@ -39,7 +39,7 @@ function serve(root: string): Promise<Server> {
     if (!path.startsWith(root)) return void res.writeHead(403).end();
     try {
       if (statSync(path).isDirectory()) path = join(path, "index.html");
-      let body = readFileSync(path);
+      let body: Buffer = readFileSync(path);
       const ext = extname(path);
       const headers: Record<string, string> = { "content-type": TYPES[ext] ?? "application/octet-stream" };
       if (COMPRESSED.has(ext) && /gzip/.test(String(req.headers["accept-encoding"]))) {
