@@ -28,9 +28,17 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   };
 }
 
+/** A lazily loaded module used before it arrived: a fault of the caller, never a property of the input. */
+export class ModuleNotLoadedError extends Error {
+  constructor(what: string) {
+    super(`${what} is used before it has been loaded`);
+    this.name = "ModuleNotLoadedError";
+  }
+}
+
 /** The module, which the caller has made sure is there (a route waits for the code it needs). */
 export function loaded<T>(module: LazyModule<T>, what: string): T {
   const value = module.value;
-  if (value === null) throw new Error(`${what} is used before it has been loaded`);
+  if (value === null) throw new ModuleNotLoadedError(what);
   return value;
 }

@@ -6,7 +6,7 @@
  * for, so one drawing serves the screen (at the device pixel ratio) and the shared PNG, in the browser and
  * in Node. The human-readable text is laid out here, 5 logical pixels below the bars.
  */
-import { lazyModule, loaded } from "../lazy_module";
+import { lazyModule, loaded, ModuleNotLoadedError } from "../lazy_module";
 import { type CodeCanvasContext, pixelSnapper } from "./qr_renderer";
 
 /** bwip-js, fetched on first need: encoding, verifying and drawing a barcode wait for it. */
@@ -419,6 +419,7 @@ export function verifyBarcode(sym: Symbology | BarcodeKind, text: string): true 
     encodeBarcode(typeof sym === "string" ? symbology(sym) : sym, text);
     return true;
   } catch (error) {
+    if (error instanceof ModuleNotLoadedError) throw error;
     return error instanceof Error ? error.message : String(error);
   }
 }
@@ -449,6 +450,7 @@ export function drawBarcode(
   try {
     figure = encodeBarcode(sym, text, ctx);
   } catch (error) {
+    if (error instanceof ModuleNotLoadedError) throw error;
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
   drawFigure(ctx, figure, width, height, x, y);

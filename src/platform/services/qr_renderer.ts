@@ -94,9 +94,11 @@ export interface QrMatrix {
 
 /** Encodes a text; null when it does not fit a version 40 symbol at level L. */
 export function encodeQr(text: string): QrMatrix | null {
+  // Outside the try: an encoder not yet there is a fault of the caller, not a text that does not fit.
+  const encoder = loaded(qrLibrary, "The QR encoder");
   let code: ReturnType<typeof create>;
   try {
-    code = loaded(qrLibrary, "The QR encoder").create([{ data: new TextEncoder().encode(text), mode: "byte" }], {
+    code = encoder.create([{ data: new TextEncoder().encode(text), mode: "byte" }], {
       errorCorrectionLevel: "L",
     });
   } catch {
