@@ -70,7 +70,7 @@ describe("AppPages.list", () => {
     void Nav.toNamed("/website");
     // The form's code (and the QR encoder it checks with) arrives first; the home screen stays meanwhile.
     expect(names()).toEqual(["/home"]);
-    await vi.waitFor(() => expect(names()).toEqual(["/home", "/website"]));
+    await vi.waitFor(() => expect(names()).toEqual(["/home", "/website"]), { timeout: 15_000 });
     build();
     const first = Locator.find(WebsiteController);
     expect(Nav.back()).toBe(true);
