@@ -257,15 +257,16 @@ async function main(): Promise<void> {
         for (let i = 0; i < ours.length; i++) {
           if (ours[i].fcp !== null && theirs[i].fcp !== null) ratios.push(ours[i].fcp! / theirs[i].fcp!);
         }
-        const fcp = stats(ours.filter((l) => l.fcp !== null).map((l) => l.fcp!));
-        const peerFcp = stats(theirs.filter((l) => l.fcp !== null).map((l) => l.fcp!));
+        const line = (values: number[]) => {
+          if (values.length === 0) return "none reported";
+          const v = stats(values);
+          return `median ${v.median.toFixed(0)}, mean ${v.mean.toFixed(0)}, worst ${v.worst.toFixed(0)}`;
+        };
+        const painted = (loads: Load[]) => loads.filter((l) => l.fcp !== null).map((l) => l.fcp!);
         const r = ratios.length ? stats(ratios) : null;
         const b = ours.find((l) => l.fcp !== null)?.bytes;
         console.log(`  ${label}: FCP reported on ${reported}/${ours.length} runs`);
-        console.log(
-          `    FCP ms   app  median ${fcp.median.toFixed(0)}, mean ${fcp.mean.toFixed(0)}, worst ${fcp.worst.toFixed(0)}` +
-            `   static  median ${peerFcp.median.toFixed(0)}, mean ${peerFcp.mean.toFixed(0)}, worst ${peerFcp.worst.toFixed(0)}`,
-        );
+        console.log(`    FCP ms   app  ${line(painted(ours))}   static  ${line(painted(theirs))}`);
         if (r) {
           console.log(
             `    ratio    median ${r.median.toFixed(2)}x, mean ${r.mean.toFixed(2)}x, worst ${r.worst.toFixed(2)}x, best ${r.min.toFixed(2)}x`,
