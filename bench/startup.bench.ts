@@ -58,18 +58,31 @@ const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" 
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>static</title></head>
 <body><h1>Scan and create QR codes and barcodes</h1></body></html>`;
 
-/** What the entry chunk holds, by module: to tell the first-paint JS with and without the language tables. */
-interface EntryModules {
-  code: Map<string, string>;
+/**
+ * The language tables other than English stubbed out (each export an empty table): the first chunk as it will
+ * be once only the active language and English load at start. English stands in for the active language.
+ */
+function onlyEnglishTables(): Plugin {
+  return {
+    name: "bench-only-english-tables",
+    enforce: "pre",
+    load(id) {
+      if (!/localization[\\/]languages[\\/]language_(?!en\.)\w+\.ts$/.test(id)) return null;
+      const names = [...readFileSync(id, "utf8").matchAll(/^export const (\w+)/gm)].map((m) => m[1]);
+      return names.map((n) => `export const ${n} = Object.freeze(Object.create(null));`).join("\n");
+    },
+  };
 }
 
-function entryAnalysis(into: EntryModules): Plugin {
+/** The gzip bytes of the entry chunk of a build. */
+function entryBytes(into: { bytes: number }): Plugin {
   return {
-    name: "bench-entry-modules",
+    name: "bench-entry-bytes",
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.fileName.startsWith("assets/index")) continue;
-        for (const [id, m] of Object.entries(chunk.modules)) into.code.set(id, m.code ?? "");
+        if (chunk.type === "chunk" && chunk.isEntry && chunk.fileName.startsWith("assets/index")) {
+          into.bytes = gzipSync(chunk.code).length;
+        }
       }
     },
   };
@@ -224,9 +237,15 @@ function stats(values: number[]): Stats {
 
 async function main(): Promise<void> {
   const root = GIVEN_DIST ?? mkdtempSync(join(tmpdir(), "startup-bench-dist-"));
-  const entry: EntryModules = { code: new Map() };
+  const full = { bytes: 0 };
+  const english = { bytes: 0 };
   if (!GIVEN_DIST) {
-    await build({ logLevel: "warn", build: { outDir: root, emptyOutDir: true }, plugins: [entryAnalysis(entry)] });
+    await build({ logLevel: "warn", build: { outDir: root, emptyOutDir: true }, plugins: [entryBytes(full)] });
+    await build({
+      logLevel: "warn",
+      build: { write: false },
+      plugins: [onlyEnglishTables(), entryBytes(english)],
+    });
   }
   writeFileSync(join(root, "static.html"), STATIC_PAGE);
   const server = await serve(root);
@@ -279,13 +298,10 @@ async function main(): Promise<void> {
         }
       }
     }
-    if (entry.code.size > 0) {
-      const all = [...entry.code.entries()];
-      const tables = (id: string) => /src[\\/]localization[\\/]languages[\\/]language_(?!en\.)/.test(id);
-      const without = all.filter(([id]) => !tables(id)).map(([, code]) => code);
-      console.log("\nThe first chunk by module (gzip of the modules' code, an estimate of the chunk itself):");
-      console.log(`  every module:                                  ${kB(gz(all.map(([, c]) => c).join("")))}`);
-      console.log(`  without the language tables other than English: ${kB(gz(without.join("")))}`);
+    if (full.bytes > 0) {
+      console.log("\nThe first chunk (gzip):");
+      console.log(`  as built, with every language table:              ${kB(full.bytes)}`);
+      console.log(`  with the English table only (the others on demand): ${kB(english.bytes)}`);
     }
   } finally {
     server.close();
