@@ -14,6 +14,8 @@ interface Frame {
   title: string;
   elements: number;
   spinner: boolean;
+  /** The dates of the History tab's rows. */
+  dates: string[];
 }
 
 beforeAll(async () => {
@@ -30,6 +32,9 @@ beforeAll(async () => {
         title: top?.querySelector(".top-bar-title")?.textContent?.trim() ?? "",
         elements: top?.querySelectorAll("*").length ?? 0,
         spinner: document.querySelector(".tk-spinner, .modal-progress-dialog, .progress-dialog") !== null,
+        dates: [...(top?.querySelectorAll('.page-view-page[data-page="2"] [data-row-date]') ?? [])].map(
+          (e) => e.textContent?.trim() ?? "",
+        ),
       });
       requestAnimationFrame(sample);
     };
@@ -108,5 +113,24 @@ test("a barcode kind opens right after a start without a blank frame or spinner"
   const route = "/barcodeCreate";
   const kind = `${top} [data-screen="barcodeAndOther2D"] [data-kind="txtEAN_13"]`;
   expectWholeFrames(route, await framesOf(route, [createTab, createRow("barcodes"), kind]));
+  expect(app.errors).toEqual([]);
+});
+
+test("the History tab right after a start shows each row with its date from the first frame", async () => {
+  await restart();
+  await page.click(createTab);
+  await page.click(createRow("text"));
+  await waitForRoute(page, "/text");
+  await page.fill(`${top} textarea`, "a dated record");
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitForRoute(page, "/qrCodeGenerated");
+  await restart();
+  const from = (await frames()).length;
+  await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+  await page.waitForSelector(`${top} .page-view-page[data-page="2"] [data-row-date]`);
+  await page.waitForTimeout(300);
+  const seen = (await frames()).slice(from).filter((f) => f.dates.length > 0);
+  expect(seen.length).toBeGreaterThan(0);
+  for (const f of seen) for (const date of f.dates) expect(date).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
   expect(app.errors).toEqual([]);
 });

@@ -2,6 +2,8 @@
  * Every part of the app fetched on demand, and their fetch in the background once the first screen has
  * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
  */
+import { dateLibrary } from "../platform/date_library";
+import { Get } from "../platform/get";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
 import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
@@ -19,7 +21,7 @@ function routeModule(importer: () => Promise<{ code: RouteCode }>, ...libraries:
 export const routeModules: Readonly<Record<string, RouteModule>> = {
   "/create": routeModule(() => import("./pages/create")),
   "/scan": routeModule(() => import("./pages/scan")),
-  "/scanOutput": routeModule(() => import("./pages/scan_output"), qrLibrary, barcodeLibrary),
+  "/scanOutput": routeModule(() => import("./pages/scan_output"), qrLibrary, barcodeLibrary, dateLibrary),
   "/website": routeModule(() => import("./pages/website"), qrLibrary),
   "/text": routeModule(() => import("./pages/text"), qrLibrary),
   "/contact": routeModule(() => import("./pages/contact"), qrLibrary),
@@ -33,17 +35,18 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
   "/barcodeAndOther2D": routeModule(() => import("./pages/barcode_and_other2d")),
   "/barcodeCreate": routeModule(() => import("./pages/barcode_create"), qrLibrary, barcodeLibrary),
   "/qrCodeGenerated": routeModule(() => import("./pages/qr_code_generated"), qrLibrary, barcodeLibrary),
-  "/history": routeModule(() => import("./pages/history")),
+  "/history": routeModule(() => import("./pages/history"), dateLibrary),
   "/settings": routeModule(() => import("./pages/settings")),
   "/qrCodeSetting": routeModule(() => import("./pages/qr_code_setting"), qrLibrary),
-  "/favourites": routeModule(() => import("./pages/favourites")),
+  "/favourites": routeModule(() => import("./pages/favourites"), dateLibrary),
   "/changeLanguage": routeModule(() => import("./pages/change_language")),
 };
 
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
-  // The small QR encoder first: every create form waits for it; bwip-js is the largest part and goes last.
-  return [qrLibrary, ...Object.values(routeModules), barcodeLibrary, cropViewModule];
+  // The dates first (the home tabs' lists show them), then the small QR encoder every create form waits
+  // for; bwip-js is the largest part and goes last.
+  return [dateLibrary, qrLibrary, ...Object.values(routeModules), barcodeLibrary, cropViewModule];
 }
 
 let prefetched = false;
@@ -59,6 +62,12 @@ export function prefetchAfterFirstPaint(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
+        // Rows drawn before the dates arrived show none: one whole-app rebuild fills them in, as a language
+        // switch does. From the service worker's cache that is a few milliseconds after the first paint.
+        void dateLibrary.load().then(
+          () => Get.forceAppUpdate(),
+          () => {},
+        );
         const queue = everyLazyModule();
         const next = (): void => {
           const m = queue.shift();
