@@ -134,3 +134,13 @@ test("the History tab right after a start shows each row with its date from the 
   for (const f of seen) for (const date of f.dates) expect(date).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
   expect(app.errors).toEqual([]);
 });
+
+test("the first route paints at once, without a fade; a route pushed later still fades in", async () => {
+  await restart();
+  const animation = () => page.evaluate(() => getComputedStyle(document.querySelector(".get-page-top")!).animationName);
+  expect(await animation()).toBe("none");
+  await page.click(createTab);
+  await page.click(createRow("text"));
+  await waitForRoute(page, "/text");
+  expect(await animation()).toBe("get-fade-in");
+});
