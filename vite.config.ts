@@ -1,7 +1,25 @@
 import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * zxing-wasm falls back to a public CDN for its .wasm when no locateFile is given. The app always gives one,
+ * but the address would still ship in the worker, whose requests the page's policy does not govern (a worker
+ * from its own URL gets the policy of its own response). The fallback becomes the plain relative path, and
+ * the build fails if the library changes so that the address is no longer found here.
+ */
+function noDecoderCdn(): Plugin {
+  return {
+    name: "lumiq-no-decoder-cdn",
+    transform(code, id) {
+      if (!/zxing-wasm[\\/]dist[\\/]es[\\/]share\.js$/.test(id)) return null;
+      const cdn = /locateFile: \((\w+), (\w+)\) => \{([^}]*?)`https:\/\/fastly\.jsdelivr\.net\/[^`]*`/;
+      if (!cdn.test(code)) this.error("zxing-wasm: the CDN fallback of locateFile was not found; check it by hand");
+      return { code: code.replace(cdn, "locateFile: ($1, $2) => {$3$2 + $1"), map: null };
+    },
+  };
+}
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -11,6 +29,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     preact(),
+    noDecoderCdn(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script",
@@ -39,7 +58,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [noDecoderCdn()] },
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173 },
 });

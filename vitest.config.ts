@@ -6,6 +6,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     testTimeout: 30000,
+    setupFiles: ["test/support/code_libraries.ts"],
   },
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
 });

@@ -3,8 +3,14 @@
 // Run: npx tsx bench/render.bench.ts
 import { createCanvas } from "@napi-rs/canvas";
 import QRCode from "qrcode";
-import { drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
-import { type CodeCanvasContext, drawQrCode, encodeQr, type QrStyle } from "../src/platform/services/qr_renderer";
+import { barcodeLibrary, drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
+import {
+  type CodeCanvasContext,
+  drawQrCode,
+  encodeQr,
+  type QrStyle,
+  qrLibrary,
+} from "../src/platform/services/qr_renderer";
 
 const SIDE = 390; // a phone's width in logical pixels
 const RATIO = 3; // its device pixel ratio
@@ -42,6 +48,8 @@ const style = (eye: "square" | "circle", data: "square" | "circle"): QrStyle => 
   background: 0xffffffff,
 });
 
+// The app fetches the encoders on demand; here they are fetched before anything is timed.
+await Promise.all([qrLibrary.load(), barcodeLibrary.load()]);
 const version = encodeQr(TEXT)?.version;
 const encode = time(() => encodeQr(TEXT));
 const { ctx } = context();

@@ -6,7 +6,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { encodeQr, QR_QUIET_MARGIN } from "../src/platform/services/qr_renderer";
+import { encodeQr, QR_QUIET_MARGIN, qrLibrary } from "../src/platform/services/qr_renderer";
 import { decodePixels, Symbology } from "../src/platform/services/scanner/decode_core";
 import { type AppBrowser, launchApp } from "./support/browser";
 
@@ -14,6 +14,7 @@ let app: AppBrowser;
 let page: Page;
 
 beforeAll(async () => {
+  await qrLibrary.load();
   app = await launchApp({ width: 412, height: 915 });
   page = app.page;
 });

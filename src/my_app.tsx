@@ -4,6 +4,7 @@ import { Get } from "./platform/get/get";
 import { GetApp } from "./platform/get/get_app";
 import { Locale } from "./platform/get/translations";
 import { AppPages } from "./routes/app_pages";
+import { prefetchAfterFirstPaint } from "./routes/lazy_imports";
 import { AppTheme } from "./themes/app_theme";
 import { Debug } from "./utils/debug";
 import { Preference } from "./utils/preference";
@@ -44,6 +45,7 @@ export async function didChangeDependencies(): Promise<void> {
 export function MyApp() {
   useEffect(() => {
     void didChangeDependencies();
+    prefetchAfterFirstPaint();
   }, []);
   return (
     <GetApp

@@ -16,7 +16,11 @@ export interface AppBrowser {
   restart(): Promise<AppBrowser>;
   /** Console errors and page errors seen so far. */
   errors: string[];
+  /** What the page's Content Security Policy refused so far; `close` fails the test file when any. */
+  cspViolations: string[];
 }
+
+const CSP_ERROR = /Content Security Policy/;
 
 export interface LaunchOptions {
   profile?: string;
@@ -46,23 +50,40 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser
     permissions: options.permissions,
   });
   const errors: string[] = [];
+  const cspViolations: string[] = [];
+  // The browser logs most refusals itself; the event also covers those it reports only to the page.
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`);
+    });
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
+    if (msg.type() !== "error") return;
+    errors.push(msg.text());
+    if (CSP_ERROR.test(msg.text())) cspViolations.push(msg.text());
   });
   page.on("pageerror", (err) => errors.push(String(err)));
+  const failOnCspViolations = () => {
+    if (cspViolations.length > 0) {
+      throw new Error(`The Content Security Policy refused:\n${cspViolations.join("\n")}`);
+    }
+  };
   const app: AppBrowser = {
     context,
     page,
     baseURL,
     profile,
     errors,
+    cspViolations,
     async close(dispose = true) {
       await context.close();
       if (dispose) rmSync(profile, { recursive: true, force: true });
+      failOnCspViolations();
     },
     async restart() {
       await context.close();
+      failOnCspViolations();
       return launchApp({ ...options, profile });
     },
   };

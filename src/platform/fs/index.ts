@@ -1,4 +1,7 @@
 import type { FileSystem } from "../../vesk/src/io/file_system";
+// In the first chunk: every start opens the preferences and the record store through it, and a chunk of
+// its own would cost one more round trip before the first paint.
+import { OpfsFileSystem } from "./opfs_file_system";
 
 export {
   FileLockedError,
@@ -22,7 +25,7 @@ export function documentsFileSystem(): Promise<FileSystem> {
     if (!hasOpfs()) {
       return Promise.reject(new Error("No documents file system: call setDocumentsFileSystem() first"));
     }
-    documents = import("./opfs_file_system").then((m) => m.OpfsFileSystem.create());
+    documents = OpfsFileSystem.create();
     // A failed start (no worker, no OPFS) must not stick: the next call tries again.
     documents.catch(() => {
       documents = null;

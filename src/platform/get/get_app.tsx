@@ -31,6 +31,8 @@ export interface GetAppProps {
 }
 
 let configured = false;
+/** The entry of the initial route: it paints at once, without the fade of later routes. */
+let firstEntryId: number | null = null;
 
 /** Applies the configuration once, at the first build; later builds change nothing of it. */
 function configureOnce(props: GetAppProps): void {
@@ -44,6 +46,7 @@ function configureOnce(props: GetAppProps): void {
   Get.applyDocumentLocale();
   if (props.title !== undefined && typeof document !== "undefined") document.title = props.title;
   Nav.init(props.getPages, props.initialRoute, props.transitionMs ?? 100);
+  firstEntryId = Nav.stack[0]?.id ?? null;
 }
 
 /** Lets the root app configure again (tests that mount it twice). */
@@ -112,7 +115,7 @@ export function GetApp(props: GetAppProps): ComponentChildren {
           return (
             <div
               key={entry.id}
-              class={isTop ? "get-page get-page-top" : "get-page"}
+              class={`get-page${isTop ? " get-page-top" : ""}${entry.id === firstEntryId ? " get-page-first" : ""}`}
               style={{ animationDuration: `${ms}ms` }}
               hidden={!isTop}
               inert={!isTop || dialogOpen}

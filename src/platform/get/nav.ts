@@ -13,6 +13,11 @@ export interface GetPage {
   binding?: Bindings;
   /** Fade length in ms; the app's default when absent. */
   transitionMs?: number;
+  /**
+   * Fetches the code the route shows (a screen loaded on demand): null once it is there. The stack changes
+   * only when it is, so the page below stays in view meanwhile and the route never shows blank.
+   */
+  prepare?: () => Promise<unknown> | null;
 }
 
 /** Answers false to keep the route (a back press it handled itself). */
@@ -90,6 +95,8 @@ class Navigator {
   private toastState: ToastState | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private leaving = false;
+  /** The route names whose code is being fetched for a push (a second tap meanwhile pushes nothing). */
+  private preparing = new Set<string>();
   defaultTransitionMs = 100;
 
   /** Sets the route table and shows the initial route (the root app does this once). */
@@ -142,22 +149,50 @@ class Navigator {
   /** Pushes a route; completes with the result it is removed with. The route on top is not pushed again. */
   toNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
     if (this.topPage?.name === name) return Promise.resolve(undefined);
-    return this.push(name, args) as Promise<T | undefined>;
+    return this.whenPrepared(name, () =>
+      this.topPage?.name === name ? Promise.resolve(undefined) : this.push(name, args),
+    ) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with another. */
   offNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
     this.checkRoute(name);
-    const top = this.entries.findLastIndex((e) => e.kind === "page");
-    if (top >= 0) this.removeEntries(this.entries.length - top);
-    return this.push(name, args) as Promise<T | undefined>;
+    return this.whenPrepared(name, () => {
+      const top = this.entries.findLastIndex((e) => e.kind === "page");
+      if (top >= 0) this.removeEntries(this.entries.length - top);
+      return this.push(name, args);
+    }) as Promise<T | undefined>;
   }
 
   /** Replaces the whole stack with one route. */
   offAllNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
     this.checkRoute(name);
-    this.removeEntries(this.entries.length);
-    return this.push(name, args) as Promise<T | undefined>;
+    return this.whenPrepared(name, () => {
+      this.removeEntries(this.entries.length);
+      return this.push(name, args);
+    }) as Promise<T | undefined>;
+  }
+
+  /**
+   * Runs the stack change at once when the route's code is there, else once it has arrived. A route whose
+   * code cannot be fetched (offline before the first full visit) is not pushed: the user stays where they are.
+   */
+  private whenPrepared(name: string, change: () => Promise<unknown>): Promise<unknown> {
+    if (this.preparing.has(name)) return Promise.resolve(undefined);
+    const waiting = this.pages.get(name)?.prepare?.() ?? null;
+    if (waiting === null) return change();
+    this.preparing.add(name);
+    return waiting.then(
+      () => {
+        this.preparing.delete(name);
+        return change();
+      },
+      (e: unknown) => {
+        this.preparing.delete(name);
+        console.error(`The route "${name}" could not be loaded`, e);
+        return undefined;
+      },
+    );
   }
 
   /**
@@ -305,6 +340,7 @@ class Navigator {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastState = null;
     this.pages = new Map();
+    this.preparing.clear();
   }
 
   /** Adds routes to the table without touching the stack (tests, late registration). */

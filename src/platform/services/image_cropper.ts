@@ -1,7 +1,11 @@
+import { lazyModule } from "../lazy_module";
 import type { CropOptions } from "./crop_options";
 import { serviceKey } from "./registry";
 
 export type { CropAspectPreset, CropOptions } from "./crop_options";
+
+/** The crop page over cropperjs: it defines custom elements and is not needed before a picture is picked. */
+export const cropViewModule = lazyModule(() => import("../toolkit/crop_view"));
 
 export interface ImageCropperService {
   /**
@@ -14,8 +18,7 @@ export interface ImageCropperService {
 /** The crop page of our own over cropperjs, opened as a full-screen dialog (back closes it as a cancel). */
 export class WebImageCropper implements ImageCropperService {
   async cropImage(file: Blob, options: CropOptions): Promise<Blob | null> {
-    // Loaded on first use: cropperjs defines custom elements and is not needed before a picture is picked.
-    const { openCropPage } = await import("../toolkit/crop_view");
+    const { openCropPage } = await cropViewModule.load();
     return openCropPage(file, options);
   }
 }

@@ -4,7 +4,11 @@
  * patterns ("eyes") and the data modules are drawn here, each square or round in its own colour, onto any
  * 2D canvas context, so the same drawing serves the screen and the shared PNG.
  */
-import { create } from "qrcode";
+import type { create } from "qrcode";
+import { lazyModule, loaded } from "../lazy_module";
+
+/** qrcode, fetched on first need: encoding and drawing a QR code wait for it. */
+export const qrLibrary = lazyModule(() => import("qrcode"));
 
 /**
  * The part of a 2D canvas context the code renderers draw with. The browser's CanvasRenderingContext2D and
@@ -90,9 +94,13 @@ export interface QrMatrix {
 
 /** Encodes a text; null when it does not fit a version 40 symbol at level L. */
 export function encodeQr(text: string): QrMatrix | null {
+  // Outside the try: an encoder not yet there is a fault of the caller, not a text that does not fit.
+  const encoder = loaded(qrLibrary, "The QR encoder");
   let code: ReturnType<typeof create>;
   try {
-    code = create([{ data: new TextEncoder().encode(text), mode: "byte" }], { errorCorrectionLevel: "L" });
+    code = encoder.create([{ data: new TextEncoder().encode(text), mode: "byte" }], {
+      errorCorrectionLevel: "L",
+    });
   } catch {
     return null;
   }

@@ -150,3 +150,93 @@ describe("overlays and back", () => {
     expect(Nav.isSnackbarOpen).toBe(false);
   });
 });
+
+describe("routes whose code is fetched on demand", () => {
+  /** A route whose code arrives when the test says so, or fails to. */
+  function deferredRoute(name: string) {
+    let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+    let ready = false;
+    let fetches = 0;
+    const route: GetPage = {
+      name,
+      page: () => null,
+      binding: { dependencies: () => Locator.lazyPut(FormController, () => new FormController()) },
+      prepare: () => {
+        if (ready) return null;
+        fetches++;
+        return new Promise<void>((resolve, reject) => {
+          settle = {
+            resolve: () => {
+              ready = true;
+              resolve();
+            },
+            reject,
+          };
+        });
+      },
+    };
+    Nav.addPages([route]);
+    return {
+      arrive: () => settle!.resolve(),
+      fail: () => settle!.reject(new Error("offline")),
+      fetches: () => fetches,
+    };
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  test("the page below stays until the code is there; a second tap meanwhile pushes nothing", async () => {
+    const lazy = deferredRoute("/lazy");
+    const opened = Nav.toNamed("/lazy", ["x"]);
+    const again = Nav.toNamed("/lazy");
+    expect(names()).toEqual(["/home"]);
+    expect(Locator.isRegistered(FormController)).toBe(false);
+    lazy.arrive();
+    await expect(again).resolves.toBeUndefined();
+    await settled();
+    expect(names()).toEqual(["/home", "/lazy"]);
+    expect(Nav.arguments).toEqual(["x"]);
+    expect(lazy.fetches()).toBe(1);
+    Nav.back("done");
+    await expect(opened).resolves.toBe("done");
+    // Once there, the route is pushed at once, as any other.
+    void Nav.toNamed("/lazy");
+    expect(names()).toEqual(["/home", "/lazy"]);
+  });
+
+  test("offAllNamed and offNamed change the stack only once the code is there", async () => {
+    for (const [change, expected] of [
+      [(n: string) => Nav.offAllNamed(n), ["/lazyAll"]],
+      [(n: string) => Nav.offNamed(n), ["/lazyOne"]],
+    ] as const) {
+      const name = expected[0];
+      Nav.init(pages, "/home");
+      const lazy = deferredRoute(name);
+      void change(name);
+      expect(names()).toEqual(["/home"]);
+      lazy.arrive();
+      await settled();
+      expect(names()).toEqual(expected);
+    }
+  });
+
+  test("code that cannot be fetched leaves the user where they are; the next tap tries again", async () => {
+    const lazy = deferredRoute("/flaky");
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args[0]);
+    try {
+      const opened = Nav.toNamed("/flaky");
+      lazy.fail();
+      await expect(opened).resolves.toBeUndefined();
+      expect(names()).toEqual(["/home"]);
+      expect(errors).toEqual(['The route "/flaky" could not be loaded']);
+      void Nav.toNamed("/flaky");
+      expect(lazy.fetches()).toBe(2);
+      lazy.arrive();
+      await settled();
+      expect(names()).toEqual(["/home", "/flaky"]);
+    } finally {
+      console.error = original;
+    }
+  });
+});

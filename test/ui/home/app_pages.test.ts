@@ -64,11 +64,13 @@ describe("AppPages.list", () => {
     expect(AppPages.list).toBe(AppPages.list);
   });
 
-  test("a double push of a route opens it once; back and reopening gives a fresh controller", () => {
+  test("a double push of a route opens it once, after its code; back and reopening gives a fresh controller", async () => {
     Nav.init(AppPages.list, "/home");
     void Nav.toNamed("/website");
     void Nav.toNamed("/website");
-    expect(names()).toEqual(["/home", "/website"]);
+    // The form's code (and the QR encoder it checks with) arrives first; the home screen stays meanwhile.
+    expect(names()).toEqual(["/home"]);
+    await vi.waitFor(() => expect(names()).toEqual(["/home", "/website"]), { timeout: 15_000 });
     build();
     const first = Locator.find(WebsiteController);
     expect(Nav.back()).toBe(true);
@@ -77,6 +79,19 @@ describe("AppPages.list", () => {
     void Nav.toNamed("/website");
     build();
     expect(Locator.find(WebsiteController)).not.toBe(first);
+  });
+
+  test("every route but the two start routes is fetched on demand; once fetched it is pushed at once", async () => {
+    const lazy = AppPages.list.filter((p) => p.prepare !== undefined).map((p) => p.name);
+    expect(lazy).toEqual(routeNames.filter((n) => n !== "/" && n !== "/home"));
+    await Promise.all(AppPages.list.map((p) => p.prepare?.()));
+    for (const route of AppPages.list) expect(route.prepare?.() ?? null, route.name).toBeNull();
+    Nav.init(AppPages.list, "/home");
+    for (const name of lazy) {
+      void Nav.toNamed(name);
+      expect(Nav.currentRoute).toBe(name);
+      build();
+    }
   });
 
   test("the home route registers its own controller first and keeps it for its life", () => {

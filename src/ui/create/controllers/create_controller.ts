@@ -2,6 +2,7 @@ import { isValidEmail, isValidUrl } from "../../../custom/create_form/text_tests
 import { runAdPacingStep } from "../../../google_ads/ad_pacing";
 import { Controller, Nav, tr } from "../../../platform/get";
 import { platformService } from "../../../platform/services/platform";
+import { qrLibrary } from "../../../platform/services/qr_renderer";
 import { Services } from "../../../platform/services/registry";
 import { completeCreate } from "../../../utils/create_flow";
 import { Utils } from "../../../utils/utils";
@@ -37,6 +38,8 @@ export class CreateController extends Controller {
       return;
     }
     const title = isValidUrl(text) ? tr("txtWebsite") : isValidEmail(text) ? tr("txtEmail") : tr("txtText");
+    // The capacity check needs the QR encoder, which the create tab does not load by itself.
+    await qrLibrary.load();
     completeCreate({ title, content: text, store: false, hideKeyboard: false });
   }
 

@@ -1,7 +1,7 @@
 /** The rules the history and favourites lists share: which records, in which order, with which icon and date. */
-import { format } from "date-fns";
 import type { QRData } from "../../../db_helper/box/qr_data";
 import type { ComparedKey } from "../../../localization/compared_labels";
+import { formatDate } from "../../../platform/date_library";
 import { tr } from "../../../platform/get";
 import { type CodeRules, codeRules, type Translate } from "../../../utils/code_rendering";
 
@@ -15,7 +15,7 @@ function validTime(d: Date | null | undefined): number | null {
 
 /** A record's time as the lists and the result screen show it; an absent or broken date shows the current time. */
 export function formatRecordDate(date: Date | null | undefined, now: () => Date = () => new Date()): string {
-  return format(validTime(date) === null ? now() : (date as Date), RECORD_DATE_PATTERN);
+  return formatDate(validTime(date) === null ? now() : (date as Date), RECORD_DATE_PATTERN);
 }
 
 /** The history: every record not deleted, newest key first. */

@@ -1,0 +1,44 @@
+/** A module fetched once, on first use; a failed fetch is tried again at the next use. */
+export interface LazyModule<T> {
+  load(): Promise<T>;
+  /** The module once it has arrived, else null. */
+  readonly value: T | null;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let pending: Promise<T> | null = null;
+  let value: T | null = null;
+  return {
+    load() {
+      pending ??= importer().then(
+        (m) => {
+          value = m;
+          return m;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
+      return pending;
+    },
+    get value() {
+      return value;
+    },
+  };
+}
+
+/** A lazily loaded module used before it arrived: a fault of the caller, never a property of the input. */
+export class ModuleNotLoadedError extends Error {
+  constructor(what: string) {
+    super(`${what} is used before it has been loaded`);
+    this.name = "ModuleNotLoadedError";
+  }
+}
+
+/** The module, which the caller has made sure is there (a route waits for the code it needs). */
+export function loaded<T>(module: LazyModule<T>, what: string): T {
+  const value = module.value;
+  if (value === null) throw new ModuleNotLoadedError(what);
+  return value;
+}

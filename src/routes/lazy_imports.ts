@@ -1,0 +1,82 @@
+/**
+ * Every part of the app fetched on demand, and their fetch in the background once the first screen has
+ * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
+ */
+import { dateLibrary } from "../platform/date_library";
+import { Get } from "../platform/get";
+import { type LazyModule, lazyModule } from "../platform/lazy_module";
+import { barcodeLibrary } from "../platform/services/barcode_renderer";
+import { cropViewModule } from "../platform/services/image_cropper";
+import { qrLibrary } from "../platform/services/qr_renderer";
+import type { RouteCode } from "./route_code";
+
+type RouteModule = LazyModule<{ code: RouteCode }>;
+
+/** A route's code together with the libraries its screen draws or checks codes with. */
+function routeModule(importer: () => Promise<{ code: RouteCode }>, ...libraries: LazyModule<unknown>[]): RouteModule {
+  return lazyModule(() => Promise.all([importer(), ...libraries.map((l) => l.load())]).then(([m]) => m));
+}
+
+/** The code of every route but the two start routes, by route name. */
+export const routeModules: Readonly<Record<string, RouteModule>> = {
+  "/create": routeModule(() => import("./pages/create")),
+  "/scan": routeModule(() => import("./pages/scan")),
+  "/scanOutput": routeModule(() => import("./pages/scan_output"), qrLibrary, barcodeLibrary, dateLibrary),
+  "/website": routeModule(() => import("./pages/website"), qrLibrary),
+  "/text": routeModule(() => import("./pages/text"), qrLibrary),
+  "/contact": routeModule(() => import("./pages/contact"), qrLibrary),
+  "/email": routeModule(() => import("./pages/email"), qrLibrary),
+  "/sms": routeModule(() => import("./pages/sms"), qrLibrary),
+  "/location": routeModule(() => import("./pages/location"), qrLibrary),
+  "/call": routeModule(() => import("./pages/call"), qrLibrary),
+  "/event": routeModule(() => import("./pages/event"), qrLibrary),
+  "/wifi": routeModule(() => import("./pages/wifi"), qrLibrary),
+  "/appList": routeModule(() => import("./pages/app_list"), qrLibrary),
+  "/barcodeAndOther2D": routeModule(() => import("./pages/barcode_and_other2d")),
+  "/barcodeCreate": routeModule(() => import("./pages/barcode_create"), qrLibrary, barcodeLibrary),
+  "/qrCodeGenerated": routeModule(() => import("./pages/qr_code_generated"), qrLibrary, barcodeLibrary),
+  "/history": routeModule(() => import("./pages/history"), dateLibrary),
+  "/settings": routeModule(() => import("./pages/settings")),
+  "/qrCodeSetting": routeModule(() => import("./pages/qr_code_setting"), qrLibrary),
+  "/favourites": routeModule(() => import("./pages/favourites"), dateLibrary),
+  "/changeLanguage": routeModule(() => import("./pages/change_language")),
+};
+
+/** Everything fetched on demand, in the order the background fetch asks for it. */
+function everyLazyModule(): LazyModule<unknown>[] {
+  // The dates first (the home tabs' lists show them), then the small QR encoder every create form waits
+  // for; bwip-js is the largest part and goes last.
+  return [dateLibrary, qrLibrary, ...Object.values(routeModules), barcodeLibrary, cropViewModule];
+}
+
+let prefetched = false;
+
+/**
+ * Fetches every lazily loaded part once the first screen has painted (two animation frames: the first
+ * runs before that paint, the second after it), a few at a time so that a tap's own fetch is not queued
+ * behind all of them. Failures are left to the fetch on use.
+ */
+export function prefetchAfterFirstPaint(): void {
+  if (prefetched || typeof requestAnimationFrame === "undefined") return;
+  prefetched = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        // Rows drawn before the dates arrived show none: one whole-app rebuild fills them in, as a language
+        // switch does. From the service worker's cache that is a few milliseconds after the first paint.
+        void dateLibrary.load().then(
+          () => Get.forceAppUpdate(),
+          () => {},
+        );
+        const queue = everyLazyModule();
+        const next = (): void => {
+          const m = queue.shift();
+          if (m) void m.load().then(next, next);
+        };
+        for (let i = 0; i < PREFETCH_PARALLEL; i++) next();
+      }, 0);
+    }),
+  );
+}
+
+const PREFETCH_PARALLEL = 4;
