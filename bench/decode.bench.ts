@@ -1,5 +1,7 @@
-// Live-frame decode time of the scanner core (zxing-wasm, "live" options) against @zxing/library, the
-// pure-TypeScript port, on the same camera-like frames with the same formats and no try-harder pass.
+// Live-frame decode time of the scanner core (zxing-wasm, "live" passes, grey conversion included) against
+// @zxing/library, the pure-TypeScript port, on the same camera-like frames with the same formats and no
+// try-harder pass. Every live frame may run more than one pass, so the mean and the worst frame count, not the
+// median alone: the goal is a mean at least 3x the peer's, a worst frame under the peer's mean and under 10 ms.
 // Also checks that the content parser stays linear on hostile text (time for 200 KB over time for 100 KB).
 // Run: npx tsx bench/decode.bench.ts
 import zxingLibrary from "@zxing/library";
@@ -17,7 +19,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(run: () => unknown): Promise<number> {
+interface Timing {
+  median: number;
+  mean: number;
+  worst: number;
+}
+
+/** Runs interleaved with the peer's frames would be fairer still, but each side warms its own caches. */
+async function time(run: () => unknown): Promise<Timing> {
   for (let i = 0; i < 3; i++) await run();
   const samples: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
@@ -25,7 +34,11 @@ async function time(run: () => unknown): Promise<number> {
     await run();
     samples.push(performance.now() - t0);
   }
-  return median(samples);
+  return {
+    median: median(samples),
+    mean: samples.reduce((a, b) => a + b, 0) / samples.length,
+    worst: Math.max(...samples),
+  };
 }
 
 const peer = new MultiFormatReader();
@@ -79,9 +92,11 @@ async function main(): Promise<void> {
   const ean = await barcodePixels("ean13", "4006381333931", { scale: 3, height: 20 });
   await decodePixels(qr, "live"); // compile the wasm outside the timings
 
-  console.log("frame                      ours ms (median, mean)   @zxing/library ms   ratio   found (ours/peer)");
-  let worst720 = 0;
+  const f = (v: number) => v.toFixed(2).padStart(6);
+  console.log("frame                 ours ms: median   mean  worst   peer ms: median   mean   mean ratio  found");
+  let worstFrame = 0;
   let worstRatio = Number.POSITIVE_INFINITY;
+  let worstOverPeerMean = 0;
   for (const [w, h] of [
     [640, 480],
     [1280, 720],
@@ -95,26 +110,21 @@ async function main(): Promise<void> {
       // The decoder copies pixels in, so one frame can be reused; nothing is transferred here.
       const found = (await decodePixels(frame, "live")).length > 0;
       const peerFound = peerDecode(frame) !== null;
-      // Every third live frame also tries the code upright; the median is the common frame, the mean counts both.
-      const oursSamples: number[] = [];
-      const ours = await time(async () => {
-        const t0 = performance.now();
-        await decodePixels(frame, "live");
-        oursSamples.push(performance.now() - t0);
-      });
-      const oursMean = oursSamples.reduce((a, b) => a + b, 0) / oursSamples.length;
+      const ours = await time(() => decodePixels(frame, "live"));
       const theirs = await time(() => peerDecode(frame));
-      const ratio = theirs / ours;
-      if (h === 720) worst720 = Math.max(worst720, ours);
+      const ratio = theirs.mean / ours.mean;
+      if (h === 720) worstFrame = Math.max(worstFrame, ours.worst);
       worstRatio = Math.min(worstRatio, ratio);
+      worstOverPeerMean = Math.max(worstOverPeerMean, ours.worst / theirs.mean);
       console.log(
-        `${`${w}x${h} ${label}`.padEnd(26)} ${ours.toFixed(2).padStart(7)} (mean ${oursMean.toFixed(2).padStart(5)})` +
-          `   ${theirs.toFixed(2).padStart(17)}   ${ratio.toFixed(1).padStart(5)}x   ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
+        `${`${w}x${h} ${label}`.padEnd(24)}${f(ours.median)} ${f(ours.mean)} ${f(ours.worst)}          ${f(theirs.median)} ${f(theirs.mean)}` +
+          `   ${ratio.toFixed(1).padStart(6)}x    ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
       );
     }
   }
   console.log(
-    `\nslowest 720p frame: ${worst720.toFixed(2)} ms (goal < 15 ms); smallest speed-up: ${worstRatio.toFixed(1)}x (goal >= 3x)`,
+    `\nworst 720p frame: ${worstFrame.toFixed(2)} ms (goal < 10 ms); smallest mean speed-up: ${worstRatio.toFixed(1)}x ` +
+      `(goal >= 3x); worst frame over the peer's mean: ${worstOverPeerMean.toFixed(2)} (goal < 1)`,
   );
 
   console.log("\ncontent parser on hostile text (linear: 200 KB takes about twice 100 KB)");
@@ -130,8 +140,8 @@ async function main(): Promise<void> {
   for (const [label, make] of hostile) {
     const small = make(100 * 1024);
     const large = make(200 * 1024);
-    const a = await time(() => parseContent(small));
-    const b = await time(() => parseContent(large));
+    const a = (await time(() => parseContent(small))).median;
+    const b = (await time(() => parseContent(large))).median;
     console.log(
       `${label.padEnd(28)} 100 KB ${a.toFixed(2).padStart(6)} ms   200 KB ${b.toFixed(2).padStart(6)} ms   x${(b / a).toFixed(1)}`,
     );

@@ -5,8 +5,13 @@
  */
 import { Debug } from "../../../utils/debug";
 import { BrowserDecoder } from "./browser_decoder";
-import type { BarcodeCapture, CameraFacing, CameraScannerController, TorchState } from "./camera_scanner";
-import type { ScannerService } from "./camera_scanner_service";
+import type {
+  BarcodeCapture,
+  CameraFacing,
+  CameraScannerController,
+  ScannerService,
+  TorchState,
+} from "./camera_scanner";
 import type { DetectedCode, PixelImage } from "./decode_core";
 
 /** Shortest time between the starts of two frame decodes. */
