@@ -67,7 +67,7 @@ export interface Degradation {
 
 export const DEGRADATIONS: Degradation[] = [
   { label: "rotated 10", angle: 10 },
-  { label: "rotated 40", angle: 40 },
+  { label: "rotated 40", angle: 40, scale: 0.8 },
   { label: "rotated 45", angle: 45 },
   { label: "rotated 90", angle: 90 },
   { label: "perspective", keystone: 0.35, angle: 5 },

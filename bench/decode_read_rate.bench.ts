@@ -13,6 +13,8 @@ const { BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLum
 const LIVE_FRAMES = 6;
 const VARIANTS = 3;
 const SENSOR_NOISE = 16;
+/** `--live`: the live path alone (the other two take most of the time). */
+const LIVE_ONLY = process.argv.includes("--live");
 
 const peer = new MultiFormatReader();
 peer.setHints(new Map<number, unknown>([[DecodeHintType.TRY_HARDER, true]]));
@@ -90,11 +92,11 @@ async function main(): Promise<void> {
         const base = baseFrame(code, degradation, variant);
         const noise = degradation.noise ?? SENSOR_NOISE;
         const still = withNoise(base, noise, seed * 31);
-        const [picture] = await decodePixels(still, "picture");
+        const [picture] = LIVE_ONLY ? [] : await decodePixels(still, "picture");
         const outcomes = {
           live: await liveOutcome(base, noise, code.text, seed),
           picture: outcomeOf(picture?.rawValue, code.text),
-          "@zxing/library": outcomeOf(peerRead(still), code.text),
+          "@zxing/library": LIVE_ONLY ? "missed" : outcomeOf(peerRead(still), code.text),
         };
         const marks = grid.get(code.label) ?? [];
         grid.set(code.label, marks);

@@ -111,6 +111,15 @@ interface Case {
   check: (r: QRData) => void;
 }
 
+/** Light modules on a dark ground, as some printed and on-screen codes are. */
+function lightOnDark(p: Pixels): Pixels {
+  const data = new Uint8ClampedArray(p.data);
+  for (let i = 0; i < data.length; i += 4) {
+    for (let c = 0; c < 3; c++) data[i + c] = 255 - data[i + c];
+  }
+  return { data, width: p.width, height: p.height };
+}
+
 const cases: Case[] = [
   {
     name: "a QR code with a web address",
@@ -146,6 +155,14 @@ const cases: Case[] = [
         address: "",
         url: "",
       }),
+  },
+  {
+    name: "a light-on-dark QR code",
+    code: () => lightOnDark(qrPixels("Light on dark", 5)),
+    content: "Light on dark",
+    title: "Text",
+    type: "QR Code",
+    check: (r) => expect(r.text?.plainText).toBe("Light on dark"),
   },
   {
     name: "an EAN-13 barcode",

@@ -70,8 +70,8 @@ const APP_FORMATS: ReadInputBarcodeFormat[] = [
 
 /** The formats whose readers scan lines: the only ones a rotated pass can add anything for. */
 const LINEAR_FORMATS: ReadInputBarcodeFormat[] = ["Code128", "Code39", "Code93", "Codabar", "EAN13", "EAN8", "ITF", "UPCA", "UPCE"];
-/** The formats a light-on-dark code of the app's list can have. */
-const MATRIX_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix", "Aztec", "PDF417"];
+/** The matrix codes met light-on-dark (printed negative, on screens, laser-marked): cheap to look for at half size. */
+const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
 
 /**
  * A line reader accepts a code once two neighbouring scan lines agree. A code held at about 45 degrees can give
@@ -98,10 +98,10 @@ const LIVE_OPTIONS: ReaderOptions = {
 };
 
 /**
- * The passes after the main one, each on the grey pixels already in the decoder's memory and much cheaper than
- * the main pass, so every frame that found nothing gets both. Matrix detectors find a code at any angle, so the
- * upright pass is only for the line readers. The inverted pass (light-on-dark) is only for the matrix codes, at
- * half size: a matrix code big enough to be aimed at keeps its modules there.
+ * The passes after the main one, each on grey pixels already in the decoder's memory and far cheaper than the
+ * main pass, so every frame that found nothing gets them all. The upright pass (a code turned a quarter) is
+ * needed only by the line readers and, of the matrix detectors, only by Data Matrix's; that one and the inverted
+ * pass (light-on-dark) run at half size, where a matrix code big enough to be aimed at keeps its modules.
  */
 const LIVE_UPRIGHT_OPTIONS: ReaderOptions = {
   ...LIVE_OPTIONS,
@@ -109,7 +109,13 @@ const LIVE_UPRIGHT_OPTIONS: ReaderOptions = {
   tryRotate: true,
   minLineCount: 2,
 };
-const LIVE_INVERTED_OPTIONS: ReaderOptions = { ...LIVE_OPTIONS, formats: MATRIX_FORMATS, tryDownscale: false };
+const HALF_UPRIGHT_OPTIONS: ReaderOptions = {
+  ...LIVE_OPTIONS,
+  formats: ["DataMatrix"],
+  tryRotate: true,
+  tryDownscale: false,
+};
+const HALF_INVERTED_OPTIONS: ReaderOptions = { ...LIVE_OPTIONS, formats: INVERTED_FORMATS, tryDownscale: false };
 
 /** The second decode of a weak line read's region. */
 const CONFIRM_OPTIONS: ReaderOptions = {
@@ -382,8 +388,8 @@ class GreyImage {
     }
   }
 
-  /** `from` at half size (2x2 averages), light and dark swapped: the inverted pass sees light-on-dark as usual. */
-  halveInverted(from: GreyImage): void {
+  /** `from` at half size (2x2 averages). */
+  halve(from: GreyImage): void {
     const width = from.width >> 1;
     const height = from.height >> 1;
     this.reserve(width, height);
@@ -393,9 +399,19 @@ class GreyImage {
       let s = from.ptr + 2 * y * stride;
       let d = this.ptr + y * width;
       for (let x = 0; x < width; x++, s += 2, d++) {
-        heap[d] = 255 - ((heap[s] + heap[s + 1] + heap[s + stride] + heap[s + stride + 1] + 2) >> 2);
+        heap[d] = (heap[s] + heap[s + 1] + heap[s + stride] + heap[s + stride + 1] + 2) >> 2;
       }
     }
+  }
+
+  /** Light and dark swapped, in place: a light-on-dark code then reads as any other. */
+  invert(): void {
+    const bytes = this.view();
+    const head = Math.min(bytes.length, (4 - (bytes.byteOffset & 3)) & 3);
+    for (let i = 0; i < head; i++) bytes[i] = 255 - bytes[i];
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset + head, (bytes.length - head) >> 2);
+    for (let i = 0; i < words.length; i++) words[i] = ~words[i];
+    for (let i = head + words.length * 4; i < bytes.length; i++) bytes[i] = 255 - bytes[i];
   }
 
   /**
@@ -448,12 +464,15 @@ function readConfirmed(frame: GreyImage, scratch: GreyImage, options: ReaderOpti
 function readLiveFrame(frame: GreyImage, scratch: GreyImage): ZXingReadResult[] {
   let found = readConfirmed(frame, scratch, LIVE_OPTIONS);
   if (found.length === 0) found = readConfirmed(frame, scratch, LIVE_UPRIGHT_OPTIONS);
+  if (found.length > 0) return found;
+  scratch.halve(frame);
+  found = scratch.read(HALF_UPRIGHT_OPTIONS);
   if (found.length === 0) {
-    scratch.halveInverted(frame);
-    // Found at half size: its corners are in the frame's pixels at twice the coordinates.
-    found = scratch.read(LIVE_INVERTED_OPTIONS).map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
+    scratch.invert();
+    found = scratch.read(HALF_INVERTED_OPTIONS);
   }
-  return found;
+  // Found at half size: the corners in the frame's pixels are twice as far out.
+  return found.map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
 }
 
 function scalePosition(p: ZXingReadResult["position"], by: number): ZXingReadResult["position"] {

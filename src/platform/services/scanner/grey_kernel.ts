@@ -138,6 +138,13 @@ export function simdKernel(): Kernel | null {
 
 /** The loop for engines without SIMD: one 32-bit read per pixel (little-endian: R in the low byte). */
 export function rgbaToGreyLoop(rgba: Uint8Array | Uint8ClampedArray, grey: Uint8Array, count: number, from = 0): void {
+  if ((rgba.byteOffset & 3) !== 0) {
+    // A view that does not start on a word boundary cannot be read as words.
+    for (let p = from, i = from * 4; p < count; p++, i += 4) {
+      grey[p] = (306 * rgba[i] + 601 * rgba[i + 1] + 117 * rgba[i + 2] + 512) >> 10;
+    }
+    return;
+  }
   const words = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.byteLength >> 2);
   for (let p = from; p < count; p++) {
     const w = words[p];
@@ -146,8 +153,7 @@ export function rgbaToGreyLoop(rgba: Uint8Array | Uint8ClampedArray, grey: Uint8
 }
 
 /**
- * Writes the grey level of each of the first `count` pixels of `rgba` into `grey`. `rgba` must start on a
- * 4-byte boundary (every pixel buffer from a canvas or a transfer does).
+ * Writes the grey level of each of the first `count` pixels of `rgba` into `grey`.
  */
 export function rgbaToGrey(rgba: Uint8Array | Uint8ClampedArray, grey: Uint8Array, count: number): void {
   const k = simdKernel();

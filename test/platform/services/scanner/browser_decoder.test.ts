@@ -92,7 +92,7 @@ describe("BrowserDecoder", () => {
     const codes = await decoder.decodePicture({ data: view, width: code.width, height: code.height });
     expect(codes[0].rawValue).toBe("view");
     expect(backing.byteLength).toBe(code.data.length + 64);
-    expect(workers[0].posted[0].pixels.byteLength).toBe(0); // the copy went over, detached on this side
+    expect(workers[0].posted[0].pixels?.byteLength).toBe(0); // the copy went over, detached on this side
     decoder.dispose();
   });
 
