@@ -12,7 +12,7 @@ import { barcodePixels, cameraFrame, qrPixels } from "../test/support/pixels";
 // The package is CommonJS: its names come off the default export.
 const { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } =
   zxingLibrary;
-const ROUNDS = 41;
+const ROUNDS = 61;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,20 +25,35 @@ interface Timing {
   worst: number;
 }
 
-/** Runs interleaved with the peer's frames would be fairer still, but each side warms its own caches. */
-async function time(run: () => unknown): Promise<Timing> {
-  for (let i = 0; i < 3; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    await run();
-    samples.push(performance.now() - t0);
-  }
+function stats(samples: number[]): Timing {
   return {
     median: median(samples),
     mean: samples.reduce((a, b) => a + b, 0) / samples.length,
     worst: Math.max(...samples),
   };
+}
+
+async function time(run: () => unknown): Promise<Timing> {
+  return (await timePair(run, () => undefined))[0];
+}
+
+/** Both sides frame by frame in turn, so that the load of the shared machine falls on both alike. */
+async function timePair(ours: () => unknown, theirs: () => unknown): Promise<[Timing, Timing]> {
+  for (let i = 0; i < 3; i++) {
+    await ours();
+    await theirs();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    let t0 = performance.now();
+    await ours();
+    a.push(performance.now() - t0);
+    t0 = performance.now();
+    await theirs();
+    b.push(performance.now() - t0);
+  }
+  return [stats(a), stats(b)];
 }
 
 const peer = new MultiFormatReader();
@@ -110,8 +125,10 @@ async function main(): Promise<void> {
       // The decoder copies pixels in, so one frame can be reused; nothing is transferred here.
       const found = (await decodePixels(frame, "live")).length > 0;
       const peerFound = peerDecode(frame) !== null;
-      const ours = await time(() => decodePixels(frame, "live"));
-      const theirs = await time(() => peerDecode(frame));
+      const [ours, theirs] = await timePair(
+        () => decodePixels(frame, "live"),
+        () => peerDecode(frame),
+      );
       const ratio = theirs.mean / ours.mean;
       if (h === 720) worstFrame = Math.max(worstFrame, ours.worst);
       worstRatio = Math.min(worstRatio, ratio);

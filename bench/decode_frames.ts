@@ -2,7 +2,13 @@
 // blurred, dimmed, unevenly lit, shrunk or drowned in noise on a camera-like 1280x720 background.
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
-import { BLACK, type CodeCanvasContext, DEFAULT_QR_STYLE, drawQrCode, WHITE } from "../src/platform/services/qr_renderer";
+import {
+  BLACK,
+  type CodeCanvasContext,
+  DEFAULT_QR_STYLE,
+  drawQrCode,
+  WHITE,
+} from "../src/platform/services/qr_renderer";
 import type { PixelImage } from "../src/platform/services/scanner/decode_core";
 
 export const FRAME_WIDTH = 1280;
@@ -35,16 +41,29 @@ function barcodeCanvas(kind: "ean13" | "code128" | "dataMatrix", text: string, w
 }
 
 export const CODE_CASES: CodeCase[] = [
-  { label: "QR", text: "https://example.org/p/12345?ref=scan", draw: () => qrCanvas("https://example.org/p/12345?ref=scan") },
+  {
+    label: "QR",
+    text: "https://example.org/p/12345?ref=scan",
+    draw: () => qrCanvas("https://example.org/p/12345?ref=scan"),
+  },
   {
     label: "QR light-on-dark",
     text: "WIFI:S:Home;T:WPA;P:secret;;",
     draw: () =>
-      qrCanvas("WIFI:S:Home;T:WPA;P:secret;;", { ...DEFAULT_QR_STYLE, eyeColor: WHITE, dataModuleColor: WHITE, background: BLACK }),
+      qrCanvas("WIFI:S:Home;T:WPA;P:secret;;", {
+        ...DEFAULT_QR_STYLE,
+        eyeColor: WHITE,
+        dataModuleColor: WHITE,
+        background: BLACK,
+      }),
   },
   { label: "EAN-13", text: "9780306406157", draw: () => barcodeCanvas("ean13", "9780306406157", 360, 170) },
   { label: "Code 128", text: "LUMIQ-2026-42", draw: () => barcodeCanvas("code128", "LUMIQ-2026-42", 540, 160) },
-  { label: "Data Matrix", text: "Lot 4711 / 2026-12", draw: () => barcodeCanvas("dataMatrix", "Lot 4711 / 2026-12", 200, 200) },
+  {
+    label: "Data Matrix",
+    text: "Lot 4711 / 2026-12",
+    draw: () => barcodeCanvas("dataMatrix", "Lot 4711 / 2026-12", 200, 200),
+  },
 ];
 
 export interface Degradation {

@@ -101,9 +101,7 @@ async function main(): Promise<void> {
         const marks = grid.get(code.label) ?? [];
         grid.set(code.label, marks);
         marks.push(
-          paths
-            .map((p, i) => (outcomes[p] === "read" ? "lpz"[i] : outcomes[p] === "wrong" ? "LPZ"[i] : "."))
-            .join(""),
+          paths.map((p, i) => (outcomes[p] === "read" ? "lpz"[i] : outcomes[p] === "wrong" ? "LPZ"[i] : ".")).join(""),
         );
         for (const path of paths) {
           count(row[path], outcomes[path]);
@@ -120,10 +118,17 @@ async function main(): Promise<void> {
     console.log(`${label.padEnd(18)}${paths.map((p) => cell(row[p])).join("")}`);
   }
   console.log(`${"all".padEnd(18)}${paths.map((p) => cell(all[p])).join("")}`);
-  console.log(`\nper case (l live, p picture, z @zxing/library read it; capitals: read wrong), ${VARIANTS} variants each`);
+  console.log(
+    `\nper case (l live, p picture, z @zxing/library read it; capitals: read wrong), ${VARIANTS} variants each`,
+  );
   console.log(`${"".padEnd(18)}${DEGRADATIONS.map((d) => d.label.padEnd(VARIANTS * 4 + 1)).join("")}`);
   for (const [label, marks] of grid) {
-    const cells = DEGRADATIONS.map((_, i) => marks.slice(i * VARIANTS, (i + 1) * VARIANTS).join(" ").padEnd(VARIANTS * 4 + 1));
+    const cells = DEGRADATIONS.map((_, i) =>
+      marks
+        .slice(i * VARIANTS, (i + 1) * VARIANTS)
+        .join(" ")
+        .padEnd(VARIANTS * 4 + 1),
+    );
     console.log(`${label.padEnd(18)}${cells.join("")}`);
   }
   if (wrongs.length) console.log(`\nwrong reads:\n  ${wrongs.join("\n  ")}`);

@@ -5,7 +5,6 @@
  */
 import { Debug } from "../../../utils/debug";
 import { BrowserDecoder } from "./browser_decoder";
-import { NO_WORKER_CANVAS } from "./decode_messages";
 import type {
   BarcodeCapture,
   CameraFacing,
@@ -14,6 +13,7 @@ import type {
   TorchState,
 } from "./camera_scanner";
 import type { DetectedCode, PixelImage } from "./decode_core";
+import { NO_WORKER_CANVAS } from "./decode_messages";
 
 /** Shortest time between the starts of two frame decodes. */
 export const FRAME_INTERVAL_MS = 250;

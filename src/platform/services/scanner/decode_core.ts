@@ -69,7 +69,17 @@ const APP_FORMATS: ReadInputBarcodeFormat[] = [
 ];
 
 /** The formats whose readers scan lines: the only ones a rotated pass can add anything for. */
-const LINEAR_FORMATS: ReadInputBarcodeFormat[] = ["Code128", "Code39", "Code93", "Codabar", "EAN13", "EAN8", "ITF", "UPCA", "UPCE"];
+const LINEAR_FORMATS: ReadInputBarcodeFormat[] = [
+  "Code128",
+  "Code39",
+  "Code93",
+  "Codabar",
+  "EAN13",
+  "EAN8",
+  "ITF",
+  "UPCA",
+  "UPCE",
+];
 /** The matrix codes met light-on-dark (printed negative, on screens, laser-marked): cheap to look for at half size. */
 const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
 
@@ -305,7 +315,10 @@ function toDetectedCode(result: ZXingReadResult, scaleBack: number): DetectedCod
   return {
     rawValue,
     format,
-    corners: [p.topLeft, p.topRight, p.bottomRight, p.bottomLeft].map(({ x, y }) => ({ x: x * scaleBack, y: y * scaleBack })),
+    corners: [p.topLeft, p.topRight, p.bottomRight, p.bottomLeft].map(({ x, y }) => ({
+      x: x * scaleBack,
+      y: y * scaleBack,
+    })),
     ...parseContent(rawValue, format),
   };
 }
@@ -442,7 +455,10 @@ function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult
   if (!LINEAR_SET.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
   const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
-  const length = Math.max(Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y), Math.hypot(bottomRight.x - bottomLeft.x, bottomRight.y - bottomLeft.y));
+  const length = Math.max(
+    Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y),
+    Math.hypot(bottomRight.x - bottomLeft.x, bottomRight.y - bottomLeft.y),
+  );
   const cx = corners.reduce((a, p) => a + p.x, 0) / 4;
   const cy = corners.reduce((a, p) => a + p.y, 0) / 4;
   // The whole code, at any angle and with its quiet zones, lies within this square around the line's middle.
@@ -477,7 +493,24 @@ function readLiveFrame(frame: GreyImage, scratch: GreyImage): ZXingReadResult[] 
 
 function scalePosition(p: ZXingReadResult["position"], by: number): ZXingReadResult["position"] {
   const at = ({ x, y }: { x: number; y: number }) => ({ x: x * by, y: y * by });
-  return { topLeft: at(p.topLeft), topRight: at(p.topRight), bottomRight: at(p.bottomRight), bottomLeft: at(p.bottomLeft) };
+  return {
+    topLeft: at(p.topLeft),
+    topRight: at(p.topRight),
+    bottomRight: at(p.bottomRight),
+    bottomLeft: at(p.bottomLeft),
+  };
+}
+
+function workingImages(zxing: ZXingReaderModule): { frame: GreyImage; scratch: GreyImage } {
+  if (images?.frame.module !== zxing) images = { frame: new GreyImage(zxing), scratch: new GreyImage(zxing) };
+  return images;
+}
+
+/** One decoder call with the given options over the image's grey pixels, nothing confirmed or mapped. */
+export async function readGreyPixels(image: PixelImage, options: ReaderOptions): Promise<ZXingReadResult[]> {
+  const { frame } = workingImages(await initDecoder());
+  frame.load(image);
+  return frame.read(options);
 }
 
 /**
@@ -488,9 +521,7 @@ export async function decodePixels(image: PixelImage, mode: DecodeMode): Promise
   if (image.width <= 0 || image.height <= 0 || image.data.length < image.width * image.height * 4) {
     throw new RangeError(`bad image: ${image.width}x${image.height} with ${image.data.length} bytes`);
   }
-  const zxing = await initDecoder();
-  if (images?.frame.module !== zxing) images = { frame: new GreyImage(zxing), scratch: new GreyImage(zxing) };
-  const { frame, scratch } = images;
+  const { frame, scratch } = workingImages(await initDecoder());
   const input = mode === "picture" ? preparePicture(image) : image;
   frame.load(input);
   const found = mode === "picture" ? readConfirmed(frame, scratch, PICTURE_OPTIONS) : readLiveFrame(frame, scratch);

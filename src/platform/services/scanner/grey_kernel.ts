@@ -47,67 +47,104 @@ const u32x4 = (lanes: number[]) => lanes.flatMap((v) => [v & 0xff, (v >> 8) & 0x
 /** The 32-bit lanes `lanes` of the pair (a, b) as a shuffle mask. */
 const pick32 = (lanes: number[]) => lanes.flatMap((l) => [l * 4, l * 4 + 1, l * 4 + 2, l * 4 + 3]);
 
+// The instructions used, by name.
+const v128Load = (offset: number) => [...simd(0x00), 0, ...leb(offset)];
+const v128Store = [...simd(0x0b), 0, 0];
+const v128Const = (bytes: number[]) => [...simd(0x0c), ...bytes];
+const shuffle = (lanes: number[]) => [...simd(0x0d), ...lanes];
+const extendLowU8 = simd(0x89); // i16x8.extend_low_i8x16_u
+const extendHighU8 = simd(0x8a); // i16x8.extend_high_i8x16_u
+const dot16 = simd(0xba); // i32x4.dot_i16x8_s
+const add32 = simd(0xae); // i32x4.add
+const shrU32 = simd(0xad); // i32x4.shr_u
+const narrow32To16 = simd(0x86); // i16x8.narrow_i32x4_u
+const narrow16To8 = simd(0x66); // i8x16.narrow_i16x8_u
+const [block, loop, end, i32Add, i32Sub, i32Eqz] = [[0x02, 0x40], [0x03, 0x40], [0x0b], [0x6a], [0x6b], [0x45]];
+const brIf = (depth: number) => [0x0d, depth];
+const br = (depth: number) => [0x0c, depth];
+
 /** Grey levels of 4 pixels (16 bytes at src + offset) as an i32x4, left on the stack. */
 function fourPixels(offset: number): number[] {
   return [
     ...get(SRC),
-    ...simd(0x00), 0, ...leb(offset), // v128.load
+    ...v128Load(offset),
     ...tee(PIX),
-    ...simd(0x89), // i16x8.extend_low_i8x16_u: R G B A of pixels 0 and 1
+    // R G B A of pixels 0 and 1 as 16-bit lanes, dotted with the weights: [306 R + 601 G, 117 B] per pixel.
+    ...extendLowU8,
     ...get(WEIGHTS),
-    ...simd(0xba), // i32x4.dot_i16x8_s: [306R+601G, 117B] per pixel
+    ...dot16,
     ...set(LOW),
     ...get(PIX),
-    ...simd(0x8a), // i16x8.extend_high_i8x16_u: pixels 2 and 3
+    ...extendHighU8,
     ...get(WEIGHTS),
-    ...simd(0xba),
+    ...dot16,
     ...set(HIGH),
+    // The two halves of each pixel's sum side by side, added, rounded and scaled.
     ...get(LOW),
     ...get(HIGH),
-    ...simd(0x0d), ...pick32([0, 2, 4, 6]), // i8x16.shuffle: the R+G halves
+    ...shuffle(pick32([0, 2, 4, 6])),
     ...get(LOW),
     ...get(HIGH),
-    ...simd(0x0d), ...pick32([1, 3, 5, 7]), // the B halves
-    ...simd(0xae), // i32x4.add
+    ...shuffle(pick32([1, 3, 5, 7])),
+    ...add32,
     ...get(ROUND),
-    ...simd(0xae),
+    ...add32,
     ...i32(10),
-    ...simd(0xad), // i32x4.shr_u
+    ...shrU32,
   ];
 }
 
 function kernelBytes(): Uint8Array<ArrayBuffer> {
+  const fiveV128Locals = [1, 5, 0x7b];
   const body = [
-    1, 5, 0x7b, // five v128 locals
-    ...simd(0x0c), ...u16x8([306, 601, 117, 0, 306, 601, 117, 0]), ...set(WEIGHTS),
-    ...simd(0x0c), ...u32x4([512, 512, 512, 512]), ...set(ROUND),
-    0x02, 0x40, // block
-    0x03, 0x40, // loop
-    ...get(BLOCKS), 0x45, 0x0d, 1, // br_if out when no block is left
+    ...fiveV128Locals,
+    ...v128Const(u16x8([306, 601, 117, 0, 306, 601, 117, 0])),
+    ...set(WEIGHTS),
+    ...v128Const(u32x4([512, 512, 512, 512])),
+    ...set(ROUND),
+    ...block,
+    ...loop,
+    ...get(BLOCKS),
+    ...i32Eqz,
+    ...brIf(1),
+    // 16 pixels a step: four groups of four, narrowed to 16 bytes.
     ...get(DST),
     ...fourPixels(0),
     ...fourPixels(16),
-    ...simd(0x86), // i16x8.narrow_i32x4_u
+    ...narrow32To16,
     ...fourPixels(32),
     ...fourPixels(48),
-    ...simd(0x86),
-    ...simd(0x66), // i8x16.narrow_i16x8_u
-    ...simd(0x0b), 0, 0, // v128.store
-    ...get(SRC), ...i32(64), 0x6a, ...set(SRC),
-    ...get(DST), ...i32(16), 0x6a, ...set(DST),
-    ...get(BLOCKS), ...i32(1), 0x6b, ...set(BLOCKS),
-    0x0c, 0, // br loop
-    0x0b, // end loop
-    0x0b, // end block
-    0x0b, // end function
+    ...narrow32To16,
+    ...narrow16To8,
+    ...v128Store,
+    ...get(SRC),
+    ...i32(64),
+    ...i32Add,
+    ...set(SRC),
+    ...get(DST),
+    ...i32(16),
+    ...i32Add,
+    ...set(DST),
+    ...get(BLOCKS),
+    ...i32(1),
+    ...i32Sub,
+    ...set(BLOCKS),
+    ...br(0),
+    ...end,
+    ...end,
+    ...end,
   ];
-  const name = (s: string) => [s.length, ...[...s].map((c) => c.charCodeAt(0))];
+  const name = (text: string) => [text.length, ...[...text].map((c) => c.charCodeAt(0))];
+  const funcType = [0x60, 3, 0x7f, 0x7f, 0x7f, 0]; // (i32 src, i32 dst, i32 blocks) -> ()
+  const oneMemoryOfOnePage = [1, 0, 1];
+  const exports = [2, ...name("memory"), 2, 0, ...name("grey"), 0, 0];
+  const magicAndVersion = [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00];
   return new Uint8Array([
-    0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
-    ...section(1, [1, 0x60, 3, 0x7f, 0x7f, 0x7f, 0]), // (i32 src, i32 dst, i32 blocks) -> ()
+    ...magicAndVersion,
+    ...section(1, [1, ...funcType]),
     ...section(3, [1, 0]),
-    ...section(5, [1, 0, 1]), // one memory, at least one page
-    ...section(7, [2, ...name("memory"), 2, 0, ...name("grey"), 0, 0]),
+    ...section(5, oneMemoryOfOnePage),
+    ...section(7, exports),
     ...section(10, [1, ...leb(body.length), ...body]),
   ]);
 }
