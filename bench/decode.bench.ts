@@ -6,12 +6,12 @@
 // Run: npx tsx bench/decode.bench.ts
 import zxingLibrary from "@zxing/library";
 import { parseContent } from "../src/platform/services/scanner/content_parser";
-import { decodePixels, type PixelImage } from "../src/platform/services/scanner/decode_core";
+import { decodePixels } from "../src/platform/services/scanner/decode_core";
 import { barcodePixels, cameraFrame, qrPixels } from "../test/support/pixels";
+import { peerReader } from "./decode_frames";
 
 // The package is CommonJS: its names come off the default export.
-const { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } =
-  zxingLibrary;
+const { BarcodeFormat, DecodeHintType } = zxingLibrary;
 const ROUNDS = 61;
 
 function median(values: number[]): number {
@@ -56,8 +56,7 @@ async function timePair(ours: () => unknown, theirs: () => unknown): Promise<[Ti
   return [stats(a), stats(b)];
 }
 
-const peer = new MultiFormatReader();
-peer.setHints(
+const peerDecode = peerReader(
   new Map<number, unknown>([
     [
       DecodeHintType.POSSIBLE_FORMATS,
@@ -79,28 +78,6 @@ peer.setHints(
     ],
   ]),
 );
-
-/** The peer's path for a frame: RGBA to luminance (as its browser reader does), then one decode. */
-function peerDecode(frame: PixelImage): string | null {
-  const { data, width, height } = frame;
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
-    luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
-  }
-  // The peer warns on the console for every reader that finds nothing; that is not part of its decode time.
-  const warn = console.warn;
-  console.warn = () => {};
-  try {
-    return peer
-      .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
-      .getText();
-  } catch {
-    return null; // not found
-  } finally {
-    console.warn = warn;
-    peer.reset();
-  }
-}
 
 async function main(): Promise<void> {
   const qr = qrPixels("https://example.org/products/12345?ref=scan", 5);

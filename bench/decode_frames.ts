@@ -1,6 +1,7 @@
 // Degraded camera frames for the read-rate bench: codes drawn by the app's own renderers, then rotated, warped,
 // blurred, dimmed, unevenly lit, shrunk or drowned in noise on a camera-like 1280x720 background.
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import zxingLibrary from "@zxing/library";
 import { drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
 import {
   BLACK,
@@ -198,4 +199,36 @@ export function withNoise(base: PixelImage, amplitude: number, seed: number): Pi
     data[i + 3] = 255;
   }
   return { data, width: base.width, height: base.height };
+}
+
+// The package is CommonJS: its names come off the default export.
+const { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } = zxingLibrary;
+
+/**
+ * The peer's path for a frame: RGBA to luminance (as its browser reader does), then one decode with `hints`.
+ * Gives the text, or null when it finds nothing.
+ */
+export function peerReader(hints: Map<number, unknown>): (frame: PixelImage) => string | null {
+  const reader = new MultiFormatReader();
+  reader.setHints(hints);
+  return (frame) => {
+    const { data, width, height } = frame;
+    const luminance = new Uint8ClampedArray(width * height);
+    for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
+      luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
+    }
+    // The peer warns on the console for every reader that finds nothing; that is not part of its decode time.
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      return reader
+        .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
+        .getText();
+    } catch {
+      return null; // not found
+    } finally {
+      console.warn = warn;
+      reader.reset();
+    }
+  };
 }

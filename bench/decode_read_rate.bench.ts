@@ -5,9 +5,9 @@
 // Run: npx tsx bench/decode_read_rate.bench.ts
 import zxingLibrary from "@zxing/library";
 import { decodePixels, type PixelImage } from "../src/platform/services/scanner/decode_core";
-import { baseFrame, CODE_CASES, DEGRADATIONS, withNoise } from "./decode_frames";
+import { baseFrame, CODE_CASES, DEGRADATIONS, peerReader, withNoise } from "./decode_frames";
 
-const { BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } = zxingLibrary;
+const { DecodeHintType } = zxingLibrary;
 
 /** Frames the live path gets per case: 1.5 s of a steady camera at one decode every 250 ms. */
 const LIVE_FRAMES = 6;
@@ -16,28 +16,7 @@ const SENSOR_NOISE = 16;
 /** `--live`: the live path alone (the other two take most of the time). */
 const LIVE_ONLY = process.argv.includes("--live");
 
-const peer = new MultiFormatReader();
-peer.setHints(new Map<number, unknown>([[DecodeHintType.TRY_HARDER, true]]));
-
-function peerRead(frame: PixelImage): string | null {
-  const { data, width, height } = frame;
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
-    luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
-  }
-  const warn = console.warn;
-  console.warn = () => {};
-  try {
-    return peer
-      .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
-      .getText();
-  } catch {
-    return null;
-  } finally {
-    console.warn = warn;
-    peer.reset();
-  }
-}
+const peerRead = peerReader(new Map<number, unknown>([[DecodeHintType.TRY_HARDER, true]]));
 
 type Outcome = "read" | "wrong" | "missed";
 

@@ -13,7 +13,7 @@ import { DataBaseHelper } from "../src/db_helper/data_base_helper";
 import { setDocumentsFileSystem } from "../src/platform/fs";
 import { NodeFileSystem } from "../src/platform/fs/node_file_system";
 import { VeskImpl } from "../src/vesk/vesk";
-import { barcodePixels, cameraFrame, type Pixels, qrPixels } from "../test/support/pixels";
+import { barcodePixels, cameraFrame, lightOnDark, type Pixels, qrPixels } from "../test/support/pixels";
 import { type AppBrowser, launchApp } from "./support/browser";
 import { writeY4m } from "./support/y4m";
 
@@ -109,15 +109,6 @@ interface Case {
   title: string;
   type: string;
   check: (r: QRData) => void;
-}
-
-/** Light modules on a dark ground, as some printed and on-screen codes are. */
-function lightOnDark(p: Pixels): Pixels {
-  const data = new Uint8ClampedArray(p.data);
-  for (let i = 0; i < data.length; i += 4) {
-    for (let c = 0; c < 3; c++) data[i + c] = 255 - data[i + c];
-  }
-  return { data, width: p.width, height: p.height };
 }
 
 const cases: Case[] = [

@@ -14,17 +14,11 @@ import {
   barcodePixels,
   cameraFrame,
   enlarge,
+  lightOnDark,
   type Pixels,
   qrPixels,
   transparentBackground,
 } from "../../../support/pixels";
-
-/** Light modules on a dark ground. */
-function lightOnDark(p: Pixels): Pixels {
-  const data = new Uint8ClampedArray(p.data);
-  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) data[i + c] = 255 - data[i + c];
-  return { data, width: p.width, height: p.height };
-}
 
 /** A code turned by a quarter (clockwise), as a barcode held upright. */
 function quarterTurn(p: Pixels): Pixels {
