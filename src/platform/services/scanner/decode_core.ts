@@ -51,24 +51,7 @@ export interface DetectedCode extends ScannedContent {
 
 export type DecoderWasmSource = { url: string } | { binary: ArrayBuffer | Uint8Array };
 
-/** The formats of the app's list, as the decoder names them. */
-const APP_FORMATS: ReadInputBarcodeFormat[] = [
-  "QRCode",
-  "Code128",
-  "Code39",
-  "Code93",
-  "Codabar",
-  "DataMatrix",
-  "EAN13",
-  "EAN8",
-  "ITF",
-  "UPCA",
-  "UPCE",
-  "PDF417",
-  "Aztec",
-];
-
-/** The formats whose readers scan lines: the only ones a rotated pass can add anything for. */
+/** The formats of the app's list, as the decoder names them: those whose readers scan lines, and the matrix codes. */
 const LINEAR_FORMATS: ReadInputBarcodeFormat[] = [
   "Code128",
   "Code39",
@@ -80,52 +63,56 @@ const LINEAR_FORMATS: ReadInputBarcodeFormat[] = [
   "UPCA",
   "UPCE",
 ];
+const MATRIX_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix", "Aztec", "PDF417"];
 /** The matrix codes met light-on-dark (printed negative, on screens, laser-marked): cheap to look for at half size. */
 const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
 
 /**
  * A line reader accepts a code once two neighbouring scan lines agree. A code held at about 45 degrees can give
  * two such lines through only part of it, which read as another, shorter code (an EAN-13 as a UPC-E). So the
- * main live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
- * an empty frame; a read that rests on fewer (from the upright pass or a picture) is decoded again from its region
- * with every scan line and kept only when that many lines give the same code there.
+ * first live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
+ * an empty frame; a read that rests on fewer (from the later weak pass or a picture) is decoded again from its
+ * region with every scan line and kept only when that many lines give the same code there.
  */
 const STRONG_LINE_COUNT = 3;
 
 /**
  * Live frames come every 250 ms from a moving camera: the app's formats only, no extra passes inside the decoder
- * (a missed frame is followed by the next one), and one symbol is enough since only the first is used.
+ * beyond those below (a missed frame is followed by the next one), and one symbol is enough since only the first
+ * is used. The passes run in order on the grey pixels already in the decoder's memory, until one finds a code:
+ * - the line readers, across and upright (a barcode turned a quarter), which is cheap and ends a barcode's frame
+ *   before the costly matrix detectors run;
+ * - the matrix detectors, which find a code at any angle, the upright pass being no use to them;
+ * - the line readers again, with the weaker agreement, for a code the first pass just missed;
+ * - at half size, where a matrix code big enough to be aimed at keeps its modules: Data Matrix upright (its
+ *   detector, alone of the matrix ones, needs that) and the light-on-dark pass.
+ * Each is far cheaper than the matrix pass, so every frame that found nothing gets them all.
  */
-const LIVE_OPTIONS: ReaderOptions = {
-  formats: APP_FORMATS,
+const LIVE_LINE_OPTIONS: ReaderOptions = {
+  formats: LINEAR_FORMATS,
   tryHarder: false,
-  tryRotate: false,
+  tryRotate: true,
   tryInvert: false,
-  tryDownscale: true,
+  // Line readers gain nothing from the smaller copies, which would cost more than the full-size pass itself.
+  tryDownscale: false,
   minLineCount: STRONG_LINE_COUNT,
   maxNumberOfSymbols: 1,
   textMode: "Plain",
 };
-
-/**
- * The passes after the main one, each on grey pixels already in the decoder's memory and far cheaper than the
- * main pass, so every frame that found nothing gets them all. The upright pass (a code turned a quarter) is
- * needed only by the line readers and, of the matrix detectors, only by Data Matrix's; that one and the inverted
- * pass (light-on-dark) run at half size, where a matrix code big enough to be aimed at keeps its modules.
- */
-const LIVE_UPRIGHT_OPTIONS: ReaderOptions = {
-  ...LIVE_OPTIONS,
-  formats: LINEAR_FORMATS,
-  tryRotate: true,
-  minLineCount: 2,
+const LIVE_MATRIX_OPTIONS: ReaderOptions = {
+  ...LIVE_LINE_OPTIONS,
+  formats: MATRIX_FORMATS,
+  tryRotate: false,
+  tryDownscale: true,
 };
+const LIVE_WEAK_LINE_OPTIONS: ReaderOptions = { ...LIVE_LINE_OPTIONS, minLineCount: 2 };
 const HALF_UPRIGHT_OPTIONS: ReaderOptions = {
-  ...LIVE_OPTIONS,
+  ...LIVE_MATRIX_OPTIONS,
   formats: ["DataMatrix"],
   tryRotate: true,
   tryDownscale: false,
 };
-const HALF_INVERTED_OPTIONS: ReaderOptions = { ...LIVE_OPTIONS, formats: INVERTED_FORMATS, tryDownscale: false };
+const HALF_INVERTED_OPTIONS: ReaderOptions = { ...LIVE_MATRIX_OPTIONS, formats: INVERTED_FORMATS, tryDownscale: false };
 
 /** The second decode of a weak line read's region. */
 const CONFIRM_OPTIONS: ReaderOptions = {
@@ -478,8 +465,9 @@ function readConfirmed(frame: GreyImage, scratch: GreyImage, options: ReaderOpti
 
 /** The live passes over one frame, in order, until one finds a code. */
 function readLiveFrame(frame: GreyImage, scratch: GreyImage): ZXingReadResult[] {
-  let found = readConfirmed(frame, scratch, LIVE_OPTIONS);
-  if (found.length === 0) found = readConfirmed(frame, scratch, LIVE_UPRIGHT_OPTIONS);
+  let found = frame.read(LIVE_LINE_OPTIONS);
+  if (found.length === 0) found = frame.read(LIVE_MATRIX_OPTIONS);
+  if (found.length === 0) found = readConfirmed(frame, scratch, LIVE_WEAK_LINE_OPTIONS);
   if (found.length > 0) return found;
   scratch.halve(frame);
   found = scratch.read(HALF_UPRIGHT_OPTIONS);
