@@ -92,6 +92,7 @@ export const DEGRADATIONS: Degradation[] = [
   { label: "rotated 90", angle: 90 },
   { label: "perspective", keystone: 0.35, angle: 5 },
   { label: "blur", blur: 1.6 },
+  { label: "close, blurred", scale: 2, blur: 5 },
   { label: "noise", noise: 70 },
   { label: "low contrast", contrast: [95, 165] },
   { label: "uneven light", unevenLight: 0.3 },

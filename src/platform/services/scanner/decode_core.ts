@@ -93,7 +93,7 @@ const LIVE_LINE_OPTIONS: ReaderOptions = {
   tryHarder: false,
   tryRotate: true,
   tryInvert: false,
-  // Line readers gain nothing from the smaller copies, which would cost more than the full-size pass itself.
+  // The smaller copies cost more than the full-size pass; the weak pass below has them.
   tryDownscale: false,
   minLineCount: STRONG_LINE_COUNT,
   maxNumberOfSymbols: 1,
@@ -103,9 +103,11 @@ const LIVE_MATRIX_OPTIONS: ReaderOptions = {
   ...LIVE_LINE_OPTIONS,
   formats: MATRIX_FORMATS,
   tryRotate: false,
+  // A code close to the lens and out of focus is found only in the smaller copies.
   tryDownscale: true,
 };
-const LIVE_WEAK_LINE_OPTIONS: ReaderOptions = { ...LIVE_LINE_OPTIONS, minLineCount: 2 };
+/** A barcode upright is crossed by few of the columns scanned; the smaller copies give it more. */
+const LIVE_WEAK_LINE_OPTIONS: ReaderOptions = { ...LIVE_LINE_OPTIONS, minLineCount: 2, tryDownscale: true };
 const HALF_UPRIGHT_OPTIONS: ReaderOptions = {
   ...LIVE_MATRIX_OPTIONS,
   formats: ["DataMatrix"],
