@@ -11,7 +11,6 @@ import {
   defaultReaderOptions,
   eanAddOnSymbols,
   encodeFormats,
-  LINEAR_BARCODE_FORMATS,
   prepareZXingModule,
   purgeZXingModule,
   type ReaderOptions,
@@ -71,8 +70,9 @@ const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
  * A line reader accepts a code once two neighbouring scan lines agree. A code held at about 45 degrees can give
  * two such lines through only part of it, which read as another, shorter code (an EAN-13 as a UPC-E). So the
  * first live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
- * an empty frame; a read that rests on fewer (from the later weak pass or a picture) is decoded again from its
- * region with every scan line and kept only when that many lines give the same code there.
+ * an empty frame. A read that rests on fewer (from the later weak pass or a picture), of a kind that part of a
+ * code can mimic, is decoded again from its region with every scan line and kept only when that many lines give
+ * the same code there.
  */
 const STRONG_LINE_COUNT = 3;
 
@@ -127,7 +127,12 @@ const CONFIRM_OPTIONS: ReaderOptions = {
   maxNumberOfSymbols: 4,
   textMode: "Plain",
 };
-const LINEAR_SET = new Set<string>(LINEAR_BARCODE_FORMATS);
+/**
+ * The line codes a partial crossing can misread: EAN/UPC halves look like other EAN/UPC codes, and a short run of
+ * ITF is itself valid ITF. Codes with start and stop characters of their own (Code 128, 39, 93, Codabar) cannot
+ * be read from part of a code, so a weak read of them stands.
+ */
+const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
 
 /** A picked picture is decoded once: every readable format and every pass. */
 const PICTURE_OPTIONS: ReaderOptions = {
@@ -441,7 +446,7 @@ let images: { frame: GreyImage; scratch: GreyImage } | null = null;
 
 /** A line code that rests on few scan lines is read again from its region with every line (see STRONG_LINE_COUNT). */
 function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult): boolean {
-  if (!LINEAR_SET.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
+  if (!PARTIAL_PRONE.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
   const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
   const length = Math.max(
