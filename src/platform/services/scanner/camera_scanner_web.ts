@@ -1,6 +1,6 @@
 /**
- * The browser's camera scanner: a getUserMedia preview in a video element, frames drawn to a canvas and decoded in
- * the decode worker, at most one every 250 ms and one at a time. Still pictures go through the same worker with
+ * The browser's camera scanner: a getUserMedia preview in a video element, frames taken as bitmaps (or, without
+ * a worker canvas, drawn to one here) and decoded in the decode worker, at most one every 250 ms and one at a time. Still pictures go through the same worker with
  * every pass. The wasm decoder is bundled with the app, so no request leaves the origin.
  */
 import { Debug } from "../../../utils/debug";
