@@ -1,35 +1,62 @@
-// Live-frame decode time of the scanner core (zxing-wasm, "live" options) against @zxing/library, the
-// pure-TypeScript port, on the same camera-like frames with the same formats and no try-harder pass.
+// Live-frame decode time of the scanner core (zxing-wasm, "live" passes, grey conversion included) against
+// @zxing/library, the pure-TypeScript port, on the same camera-like frames with the same formats and no
+// try-harder pass. Every live frame may run more than one pass, so the mean and the worst frame count, not the
+// median alone: the goal is a mean at least 3x the peer's, a worst frame under the peer's mean and under 10 ms.
 // Also checks that the content parser stays linear on hostile text (time for 200 KB over time for 100 KB).
 // Run: npx tsx bench/decode.bench.ts
 import zxingLibrary from "@zxing/library";
 import { parseContent } from "../src/platform/services/scanner/content_parser";
-import { decodePixels, type PixelImage } from "../src/platform/services/scanner/decode_core";
+import { decodePixels } from "../src/platform/services/scanner/decode_core";
 import { barcodePixels, cameraFrame, qrPixels } from "../test/support/pixels";
+import { peerReader } from "./decode_frames";
 
 // The package is CommonJS: its names come off the default export.
-const { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } =
-  zxingLibrary;
-const ROUNDS = 41;
+const { BarcodeFormat, DecodeHintType } = zxingLibrary;
+const ROUNDS = 61;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(run: () => unknown): Promise<number> {
-  for (let i = 0; i < 3; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    await run();
-    samples.push(performance.now() - t0);
-  }
-  return median(samples);
+interface Timing {
+  median: number;
+  mean: number;
+  worst: number;
 }
 
-const peer = new MultiFormatReader();
-peer.setHints(
+function stats(samples: number[]): Timing {
+  return {
+    median: median(samples),
+    mean: samples.reduce((a, b) => a + b, 0) / samples.length,
+    worst: Math.max(...samples),
+  };
+}
+
+async function time(run: () => unknown): Promise<Timing> {
+  return (await timePair(run, () => undefined))[0];
+}
+
+/** Both sides frame by frame in turn, so that the load of the shared machine falls on both alike. */
+async function timePair(ours: () => unknown, theirs: () => unknown): Promise<[Timing, Timing]> {
+  for (let i = 0; i < 3; i++) {
+    await ours();
+    await theirs();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    let t0 = performance.now();
+    await ours();
+    a.push(performance.now() - t0);
+    t0 = performance.now();
+    await theirs();
+    b.push(performance.now() - t0);
+  }
+  return [stats(a), stats(b)];
+}
+
+const peerDecode = peerReader(
   new Map<number, unknown>([
     [
       DecodeHintType.POSSIBLE_FORMATS,
@@ -52,36 +79,16 @@ peer.setHints(
   ]),
 );
 
-/** The peer's path for a frame: RGBA to luminance (as its browser reader does), then one decode. */
-function peerDecode(frame: PixelImage): string | null {
-  const { data, width, height } = frame;
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
-    luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
-  }
-  // The peer warns on the console for every reader that finds nothing; that is not part of its decode time.
-  const warn = console.warn;
-  console.warn = () => {};
-  try {
-    return peer
-      .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
-      .getText();
-  } catch {
-    return null; // not found
-  } finally {
-    console.warn = warn;
-    peer.reset();
-  }
-}
-
 async function main(): Promise<void> {
   const qr = qrPixels("https://example.org/products/12345?ref=scan", 5);
   const ean = await barcodePixels("ean13", "4006381333931", { scale: 3, height: 20 });
   await decodePixels(qr, "live"); // compile the wasm outside the timings
 
-  console.log("frame                      ours ms (median, mean)   @zxing/library ms   ratio   found (ours/peer)");
-  let worst720 = 0;
+  const f = (v: number) => v.toFixed(2).padStart(6);
+  console.log("frame                 ours ms: median   mean  worst   peer ms: median   mean   mean ratio  found");
+  let worstFrame = 0;
   let worstRatio = Number.POSITIVE_INFINITY;
+  let worstOverPeerMean = 0;
   for (const [w, h] of [
     [640, 480],
     [1280, 720],
@@ -95,26 +102,23 @@ async function main(): Promise<void> {
       // The decoder copies pixels in, so one frame can be reused; nothing is transferred here.
       const found = (await decodePixels(frame, "live")).length > 0;
       const peerFound = peerDecode(frame) !== null;
-      // Every third live frame also tries the code upright; the median is the common frame, the mean counts both.
-      const oursSamples: number[] = [];
-      const ours = await time(async () => {
-        const t0 = performance.now();
-        await decodePixels(frame, "live");
-        oursSamples.push(performance.now() - t0);
-      });
-      const oursMean = oursSamples.reduce((a, b) => a + b, 0) / oursSamples.length;
-      const theirs = await time(() => peerDecode(frame));
-      const ratio = theirs / ours;
-      if (h === 720) worst720 = Math.max(worst720, ours);
+      const [ours, theirs] = await timePair(
+        () => decodePixels(frame, "live"),
+        () => peerDecode(frame),
+      );
+      const ratio = theirs.mean / ours.mean;
+      if (h === 720) worstFrame = Math.max(worstFrame, ours.worst);
       worstRatio = Math.min(worstRatio, ratio);
+      worstOverPeerMean = Math.max(worstOverPeerMean, ours.worst / theirs.mean);
       console.log(
-        `${`${w}x${h} ${label}`.padEnd(26)} ${ours.toFixed(2).padStart(7)} (mean ${oursMean.toFixed(2).padStart(5)})` +
-          `   ${theirs.toFixed(2).padStart(17)}   ${ratio.toFixed(1).padStart(5)}x   ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
+        `${`${w}x${h} ${label}`.padEnd(24)}${f(ours.median)} ${f(ours.mean)} ${f(ours.worst)}          ${f(theirs.median)} ${f(theirs.mean)}` +
+          `   ${ratio.toFixed(1).padStart(6)}x    ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
       );
     }
   }
   console.log(
-    `\nslowest 720p frame: ${worst720.toFixed(2)} ms (goal < 15 ms); smallest speed-up: ${worstRatio.toFixed(1)}x (goal >= 3x)`,
+    `\nworst 720p frame: ${worstFrame.toFixed(2)} ms (goal < 10 ms); smallest mean speed-up: ${worstRatio.toFixed(1)}x ` +
+      `(goal >= 3x); worst frame over the peer's mean: ${worstOverPeerMean.toFixed(2)} (goal < 1)`,
   );
 
   console.log("\ncontent parser on hostile text (linear: 200 KB takes about twice 100 KB)");
@@ -130,8 +134,8 @@ async function main(): Promise<void> {
   for (const [label, make] of hostile) {
     const small = make(100 * 1024);
     const large = make(200 * 1024);
-    const a = await time(() => parseContent(small));
-    const b = await time(() => parseContent(large));
+    const a = (await time(() => parseContent(small))).median;
+    const b = (await time(() => parseContent(large))).median;
     console.log(
       `${label.padEnd(28)} 100 KB ${a.toFixed(2).padStart(6)} ms   200 KB ${b.toFixed(2).padStart(6)} ms   x${(b / a).toFixed(1)}`,
     );

@@ -13,7 +13,7 @@ import { DataBaseHelper } from "../src/db_helper/data_base_helper";
 import { setDocumentsFileSystem } from "../src/platform/fs";
 import { NodeFileSystem } from "../src/platform/fs/node_file_system";
 import { VeskImpl } from "../src/vesk/vesk";
-import { barcodePixels, cameraFrame, type Pixels, qrPixels } from "../test/support/pixels";
+import { barcodePixels, cameraFrame, lightOnDark, type Pixels, qrPixels } from "../test/support/pixels";
 import { skipIntroduction, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 import { writeY4m } from "./support/y4m";
@@ -147,6 +147,14 @@ const cases: Case[] = [
         address: "",
         url: "",
       }),
+  },
+  {
+    name: "a light-on-dark QR code",
+    code: () => lightOnDark(qrPixels("Light on dark", 5)),
+    content: "Light on dark",
+    title: "Text",
+    type: "QR Code",
+    check: (r) => expect(r.text?.plainText).toBe("Light on dark"),
   },
   {
     name: "an EAN-13 barcode",

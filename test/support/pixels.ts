@@ -119,6 +119,15 @@ export function cameraFrame(width: number, height: number, code?: Pixels, seed =
   return { data, width, height };
 }
 
+/** Light modules on a dark ground (every colour turned to its negative), as some printed and on-screen codes are. */
+export function lightOnDark(code: Pixels): Pixels {
+  const data = new Uint8ClampedArray(code.data);
+  for (let i = 0; i < data.length; i += 4) {
+    for (let c = 0; c < 3; c++) data[i + c] = 255 - data[i + c];
+  }
+  return { data, width: code.width, height: code.height };
+}
+
 /** Replaces the white of `code` by full transparency, as a code exported on a transparent background. */
 export function transparentBackground(code: Pixels): Pixels {
   const data = new Uint8ClampedArray(code.data);

@@ -3,7 +3,7 @@
  * one is running is skipped (the camera sends a fresh one soon). Pictures: always decoded, in order.
  */
 import type { DecodeMode, DetectedCode, PixelImage } from "./decode_core";
-import type { DecodeReply, DecodeRequest } from "./decode_protocol";
+import type { DecodeReply, DecodeRequest } from "./decode_messages";
 
 export interface WorkerLike {
   postMessage(message: DecodeRequest, transfer: Transferable[]): void;
@@ -36,11 +36,14 @@ export class BrowserDecoder {
   }
 
   /**
-   * Decodes one camera frame; gives null when a frame is still in flight (this one is dropped). The frame's
-   * pixel buffer is transferred to the worker and unusable afterwards.
+   * Decodes one camera frame; gives null when a frame is still in flight (this one is dropped, and a bitmap is
+   * closed). The frame's pixel buffer or bitmap is transferred to the worker and unusable afterwards.
    */
-  async decodeFrame(frame: PixelImage): Promise<DetectedCode[] | null> {
-    if (this.liveInFlight) return null;
+  async decodeFrame(frame: PixelImage | ImageBitmap): Promise<DetectedCode[] | null> {
+    if (this.liveInFlight) {
+      if (!("data" in frame)) frame.close();
+      return null;
+    }
     this.liveInFlight = true;
     try {
       return await this.send(frame, "live");
@@ -62,19 +65,30 @@ export class BrowserDecoder {
     this.worker = null;
   }
 
-  private send(image: PixelImage, mode: DecodeMode): Promise<DetectedCode[]> {
-    if (this.disposed) return Promise.reject(new Error("decoder disposed"));
+  private send(image: PixelImage | ImageBitmap, mode: DecodeMode): Promise<DetectedCode[]> {
+    if (this.disposed) {
+      if (!("data" in image)) image.close();
+      return Promise.reject(new Error("decoder disposed"));
+    }
     const worker = this.ensureWorker();
     const id = this.nextId++;
+    if (!("data" in image)) {
+      const { width, height } = image;
+      return this.post(worker, { id, mode, width, height, bitmap: image }, [image]);
+    }
     const { buffer, byteOffset, byteLength } = image.data;
     // Only a whole buffer can be transferred; a view into a larger one is copied first.
     const pixels =
       byteOffset === 0 && byteLength === buffer.byteLength && buffer instanceof ArrayBuffer
         ? buffer
         : image.data.slice().buffer;
+    return this.post(worker, { id, mode, width: image.width, height: image.height, pixels }, [pixels]);
+  }
+
+  private post(worker: WorkerLike, request: DecodeRequest, transfer: Transferable[]): Promise<DetectedCode[]> {
     return new Promise<DetectedCode[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, mode, width: image.width, height: image.height, pixels }, [pixels]);
+      this.pending.set(request.id, { resolve, reject });
+      worker.postMessage(request, transfer);
     });
   }
 

@@ -1,7 +1,9 @@
 /**
  * The live camera scanner the Scan tab shows and the home screen stops and replaces.
- * The web implementation sits in camera_scanner_web.ts; tests use a fake.
+ * The web implementation sits in camera_scanner_web.ts; tests use a fake. Only interfaces live here, so the
+ * implementations and the service that picks one all depend on this file and never on each other.
  */
+import type { DetectedCode } from "./decode_core";
 
 export type CameraFacing = "front" | "back";
 export type TorchState = "off" | "on" | "unavailable";
@@ -36,4 +38,12 @@ export interface CameraScannerController<C extends ScannedCode = ScannedCode> {
 
 export interface CameraScannerFactory<C extends ScannedCode = ScannedCode> {
   create(options: { facing: CameraFacing }): CameraScannerController<C>;
+}
+
+export interface ScannerService extends CameraScannerFactory<DetectedCode> {
+  /**
+   * The codes in a picture file, decoded with every pass (white painted under transparency, large photos
+   * scaled down). A picture that cannot be read at all rejects.
+   */
+  analyzeImage(file: Blob): Promise<DetectedCode[]>;
 }

@@ -7,19 +7,13 @@ import type {
   BarcodeCapture,
   CameraFacing,
   CameraScannerController,
-  CameraScannerFactory,
+  ScannerService,
   TorchState,
 } from "./camera_scanner";
 import { WebScannerService } from "./camera_scanner_web";
 import type { DetectedCode } from "./decode_core";
 
-export interface ScannerService extends CameraScannerFactory<DetectedCode> {
-  /**
-   * The codes in a picture file, decoded with every pass (white painted under transparency, large photos
-   * scaled down). A picture that cannot be read at all rejects.
-   */
-  analyzeImage(file: Blob): Promise<DetectedCode[]>;
-}
+export type { ScannerService };
 
 /** The facing a new scanner takes from the "CAMERA_TYPE" setting. */
 export function facingFromCameraType(cameraType: string): CameraFacing {

@@ -1,13 +1,19 @@
 /**
- * The browser's camera scanner: a getUserMedia preview in a video element, frames drawn to a canvas and decoded in
- * the decode worker, at most one every 250 ms and one at a time. Still pictures go through the same worker with
+ * The browser's camera scanner: a getUserMedia preview in a video element, frames taken as bitmaps (or, without
+ * a worker canvas, drawn to one here) and decoded in the decode worker, at most one every 250 ms and one at a time. Still pictures go through the same worker with
  * every pass. The wasm decoder is bundled with the app, so no request leaves the origin.
  */
 import { Debug } from "../../../utils/debug";
 import { BrowserDecoder } from "./browser_decoder";
-import type { BarcodeCapture, CameraFacing, CameraScannerController, TorchState } from "./camera_scanner";
-import type { ScannerService } from "./camera_scanner_service";
+import type {
+  BarcodeCapture,
+  CameraFacing,
+  CameraScannerController,
+  ScannerService,
+  TorchState,
+} from "./camera_scanner";
 import type { DetectedCode, PixelImage } from "./decode_core";
+import { NO_WORKER_CANVAS } from "./decode_messages";
 
 /** Shortest time between the starts of two frame decodes. */
 export const FRAME_INTERVAL_MS = 250;
@@ -84,6 +90,11 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
   private startedAt = 0;
   private firstCodeLogged = false;
   private decodeFailureLogged = false;
+  /**
+   * Frames go to the worker as bitmaps, which the browser makes off the page's thread; where the worker has no
+   * canvas to read them, the page reads the pixels itself as before.
+   */
+  private bitmapFrames = typeof createImageBitmap === "function" && typeof OffscreenCanvas !== "undefined";
   private readonly torchListeners = new Set<(state: TorchState) => void>();
   private readonly detectListeners = new Set<(capture: BarcodeCapture<DetectedCode>) => void>();
   private readonly onVisibility = () => this.visibilityChanged();
@@ -259,9 +270,11 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
     const began = performance.now();
     let codes: DetectedCode[] | null = null;
     try {
-      codes = await this.decoder.decodeFrame(this.grab(video));
+      codes = await this.decoder.decodeFrame(await this.grab(video));
     } catch (e) {
-      if (!this.decodeFailureLogged) {
+      if (e instanceof Error && e.message === NO_WORKER_CANVAS) {
+        this.bitmapFrames = false;
+      } else if (!this.decodeFailureLogged) {
         this.decodeFailureLogged = true;
         Debug.printLog("CameraScanner", `frame decode failed: ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -285,8 +298,15 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
     this.schedule(generation, Math.max(0, FRAME_INTERVAL_MS - (performance.now() - began)));
   }
 
-  private grab(video: HTMLVideoElement): PixelImage {
+  private async grab(video: HTMLVideoElement): Promise<PixelImage | ImageBitmap> {
     const size = fitInside(video.videoWidth, video.videoHeight, MAX_FRAME_SIDE);
+    if (this.bitmapFrames) {
+      const same = size.width === video.videoWidth && size.height === video.videoHeight;
+      return createImageBitmap(
+        video,
+        same ? {} : { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: "medium" },
+      );
+    }
     if (!this.canvas || this.canvas.width !== size.width || this.canvas.height !== size.height) {
       this.canvas = makeCanvas(size.width, size.height);
     }

@@ -7,7 +7,7 @@
  * gives up on a part rather than throwing. Separators inside values may be backslash-escaped, which is how the
  * app's own create forms write them.
  */
-import type { Symbology } from "./decode_core";
+import type { Symbology } from "./symbology";
 
 export enum ContentType {
   unknown = "unknown",

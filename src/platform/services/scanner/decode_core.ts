@@ -6,33 +6,25 @@
  * (`setDecoderWasm({ url })`), Node reads the file from node_modules on first use.
  */
 import {
+  binarizers,
+  characterSets,
+  defaultReaderOptions,
+  eanAddOnSymbols,
+  encodeFormats,
   prepareZXingModule,
   purgeZXingModule,
   type ReaderOptions,
   type ReadInputBarcodeFormat,
-  type ReadResult,
-  readBarcodes,
+  textModes,
+  type ZXingReaderModule,
+  type ZXingReaderOptions,
+  type ZXingReadResult,
 } from "zxing-wasm/reader";
 import { parseContent, type ScannedContent } from "./content_parser";
+import { rgbaToGrey } from "./grey_kernel";
+import { Symbology } from "./symbology";
 
-/** Symbologies the app tells apart; `unknown` for a code the decoder names but the app does not, `all` is the catch-all. */
-export enum Symbology {
-  qrCode = "qrCode",
-  code128 = "code128",
-  code39 = "code39",
-  code93 = "code93",
-  codabar = "codabar",
-  dataMatrix = "dataMatrix",
-  ean13 = "ean13",
-  ean8 = "ean8",
-  itf = "itf",
-  upcA = "upcA",
-  upcE = "upcE",
-  pdf417 = "pdf417",
-  aztec = "aztec",
-  unknown = "unknown",
-  all = "all",
-}
+export { Symbology };
 
 export type DecodeMode = "live" | "picture";
 
@@ -58,44 +50,89 @@ export interface DetectedCode extends ScannedContent {
 
 export type DecoderWasmSource = { url: string } | { binary: ArrayBuffer | Uint8Array };
 
-/** The formats of the app's list, as the decoder names them. */
-const APP_FORMATS: ReadInputBarcodeFormat[] = [
-  "QRCode",
+/** The formats of the app's list, as the decoder names them: those whose readers scan lines, and the matrix codes. */
+const LINEAR_FORMATS: ReadInputBarcodeFormat[] = [
   "Code128",
   "Code39",
   "Code93",
   "Codabar",
-  "DataMatrix",
   "EAN13",
   "EAN8",
   "ITF",
   "UPCA",
   "UPCE",
-  "PDF417",
-  "Aztec",
 ];
+const MATRIX_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix", "Aztec", "PDF417"];
+/** The matrix codes met light-on-dark (printed negative, on screens, laser-marked): cheap to look for at half size. */
+const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
 
 /**
- * Live frames come every 250 ms from a moving camera: the app's formats only, no extra passes (a missed frame is
- * followed by the next one), and one symbol is enough since only the first is used.
+ * A line reader accepts a code once two neighbouring scan lines agree. A code held at about 45 degrees can give
+ * two such lines through only part of it, which read as another, shorter code (an EAN-13 as a UPC-E). So the
+ * first live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
+ * an empty frame. A read that rests on fewer (from the later weak pass or a picture), of a kind that part of a
+ * code can mimic, is decoded again from its region with every scan line and kept only when that many lines give
+ * the same code there.
  */
-const LIVE_OPTIONS: ReaderOptions = {
-  formats: APP_FORMATS,
+const STRONG_LINE_COUNT = 3;
+
+/**
+ * Live frames come every 250 ms from a moving camera: the app's formats only, no extra passes inside the decoder
+ * beyond those below (a missed frame is followed by the next one), and one symbol is enough since only the first
+ * is used. The passes run in order on the grey pixels already in the decoder's memory, until one finds a code:
+ * - the line readers, across and upright (a barcode turned a quarter), which is cheap and ends a barcode's frame
+ *   before the costly matrix detectors run;
+ * - the matrix detectors, which find a code at any angle, the upright pass being no use to them;
+ * - the line readers again, with the weaker agreement, for a code the first pass just missed;
+ * - at half size, where a matrix code big enough to be aimed at keeps its modules: Data Matrix upright (its
+ *   detector, alone of the matrix ones, needs that) and the light-on-dark pass.
+ * Each is far cheaper than the matrix pass, so every frame that found nothing gets them all.
+ */
+const LIVE_LINE_OPTIONS: ReaderOptions = {
+  formats: LINEAR_FORMATS,
   tryHarder: false,
-  tryRotate: false,
+  tryRotate: true,
   tryInvert: false,
-  tryDownscale: true,
+  // The smaller copies cost more than the full-size pass; the weak pass below has them.
+  tryDownscale: false,
+  minLineCount: STRONG_LINE_COUNT,
   maxNumberOfSymbols: 1,
   textMode: "Plain",
 };
+const LIVE_MATRIX_OPTIONS: ReaderOptions = {
+  ...LIVE_LINE_OPTIONS,
+  formats: MATRIX_FORMATS,
+  tryRotate: false,
+  // A code close to the lens and out of focus is found only in the smaller copies.
+  tryDownscale: true,
+};
+/** A barcode upright is crossed by few of the columns scanned; the smaller copies give it more. */
+const LIVE_WEAK_LINE_OPTIONS: ReaderOptions = { ...LIVE_LINE_OPTIONS, minLineCount: 2, tryDownscale: true };
+const HALF_UPRIGHT_OPTIONS: ReaderOptions = {
+  ...LIVE_MATRIX_OPTIONS,
+  formats: ["DataMatrix"],
+  tryRotate: true,
+  tryDownscale: false,
+};
+const HALF_INVERTED_OPTIONS: ReaderOptions = { ...LIVE_MATRIX_OPTIONS, formats: INVERTED_FORMATS, tryDownscale: false };
 
+/** The second decode of a weak line read's region. */
+const CONFIRM_OPTIONS: ReaderOptions = {
+  formats: LINEAR_FORMATS,
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: false,
+  tryDownscale: false,
+  minLineCount: STRONG_LINE_COUNT,
+  maxNumberOfSymbols: 4,
+  textMode: "Plain",
+};
 /**
- * The rotated pass (barcodes held upright) nearly doubles the time of a frame without a code, so only every
- * third live frame gets it: an upright barcode is still read within a second.
+ * The line codes a partial crossing can misread: EAN/UPC halves look like other EAN/UPC codes, and a short run of
+ * ITF is itself valid ITF. Codes with start and stop characters of their own (Code 128, 39, 93, Codabar) cannot
+ * be read from part of a code, so a weak read of them stands.
  */
-const LIVE_ROTATED_OPTIONS: ReaderOptions = { ...LIVE_OPTIONS, tryRotate: true };
-const LIVE_ROTATE_EVERY = 3;
-let liveFrames = 0;
+const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
 
 /** A picked picture is decoded once: every readable format and every pass. */
 const PICTURE_OPTIONS: ReaderOptions = {
@@ -140,7 +177,7 @@ const FORMAT_TO_SYMBOLOGY: Record<string, Symbology> = {
 };
 
 let wasmSource: DecoderWasmSource | null = null;
-let moduleReady: Promise<unknown> | null = null;
+let moduleReady: Promise<ZXingReaderModule> | null = null;
 
 /** Sets where the decoder's wasm comes from; call before the first decode (the browser must). */
 export function setDecoderWasm(source: DecoderWasmSource): void {
@@ -164,7 +201,7 @@ async function readWasmFromNodeModules(): Promise<Uint8Array> {
   return new Uint8Array(await readFile(require.resolve("zxing-wasm/reader/zxing_reader.wasm")));
 }
 
-async function startModule(): Promise<unknown> {
+async function startModule(): Promise<ZXingReaderModule> {
   let source = wasmSource;
   if (!source) {
     if (!isNode()) throw new Error("decoder wasm not configured: call setDecoderWasm({ url }) first");
@@ -181,7 +218,7 @@ async function startModule(): Promise<unknown> {
 }
 
 /** Loads and compiles the decoder once; later calls share the same promise. A failed start may be retried. */
-export function initDecoder(): Promise<unknown> {
+export function initDecoder(): Promise<ZXingReaderModule> {
   if (!moduleReady) {
     moduleReady = startModule().catch((error: unknown) => {
       moduleReady = null;
@@ -264,7 +301,7 @@ export function compressUpcE(upcA: string): string | null {
   return body ? ns + body + check : null;
 }
 
-function toDetectedCode(result: ReadResult): DetectedCode {
+function toDetectedCode(result: ZXingReadResult, scaleBack: number): DetectedCode {
   const mapped = FORMAT_TO_SYMBOLOGY[result.format] ?? Symbology.unknown;
   const text = result.text.length > 0 ? result.text : null;
   const { format, text: rawValue } = text === null ? { format: mapped, text: null } : normaliseRetailCode(mapped, text);
@@ -272,31 +309,217 @@ function toDetectedCode(result: ReadResult): DetectedCode {
   return {
     rawValue,
     format,
-    corners: [p.topLeft, p.topRight, p.bottomRight, p.bottomLeft].map(({ x, y }) => ({ x, y })),
+    corners: [p.topLeft, p.topRight, p.bottomRight, p.bottomLeft].map(({ x, y }) => ({
+      x: x * scaleBack,
+      y: y * scaleBack,
+    })),
     ...parseContent(rawValue, format),
   };
 }
 
+const zxingOptionsCache = new WeakMap<ReaderOptions, ZXingReaderOptions>();
+
+/** Reader options in the decoder's own form, as the library's readBarcodes builds them. */
+export function toZXingOptions(options: ReaderOptions): ZXingReaderOptions {
+  let done = zxingOptionsCache.get(options);
+  if (!done) {
+    const o = { ...defaultReaderOptions, ...options };
+    done = {
+      ...o,
+      formats: encodeFormats(o.formats),
+      binarizer: binarizers.indexOf(o.binarizer),
+      eanAddOnSymbol: eanAddOnSymbols.indexOf(o.eanAddOnSymbol),
+      textMode: textModes.indexOf(o.textMode),
+      characterSet: characterSets.indexOf(o.characterSet),
+    };
+    zxingOptionsCache.set(options, done);
+  }
+  return done;
+}
+
+/** The parts of the decoder's module the grey path uses (its type leaves out the Emscripten runtime's). */
+interface PixmapModule {
+  HEAPU8: Uint8Array;
+  _malloc(size: number): number;
+  _free(ptr: number): void;
+  readBarcodesFromPixmap: ZXingReaderModule["readBarcodesFromPixmap"];
+}
+
 /**
- * Decodes the codes in an RGBA image. "live" is tuned for camera frames (the app's formats, no extra passes, one
- * code); "picture" prepares the picture (white under transparency, downscaled) and uses every pass.
+ * A grey image in the decoder's memory. It is kept from frame to frame (a 720p frame is 900 KB) and grown when a
+ * larger one comes; the decoder's memory can move when it grows, so the view onto it is taken afresh each time.
+ */
+class GreyImage {
+  private ptr = 0;
+  private capacity = 0;
+  private readonly zxing: PixmapModule;
+  width = 0;
+  height = 0;
+
+  constructor(readonly module: ZXingReaderModule) {
+    this.zxing = module as unknown as PixmapModule;
+  }
+
+  /** The image's bytes, valid until the decoder next allocates. */
+  view(): Uint8Array {
+    return this.zxing.HEAPU8.subarray(this.ptr, this.ptr + this.width * this.height);
+  }
+
+  private reserve(width: number, height: number): void {
+    const size = width * height;
+    if (size > this.capacity) {
+      if (this.ptr) this.zxing._free(this.ptr);
+      this.ptr = 0;
+      this.capacity = 0;
+      const ptr = this.zxing._malloc(size);
+      if (!ptr) throw new RangeError(`no decoder memory for a ${width}x${height} image`);
+      this.ptr = ptr;
+      this.capacity = size;
+    }
+    this.width = width;
+    this.height = height;
+  }
+
+  load(image: PixelImage): void {
+    this.reserve(image.width, image.height);
+    rgbaToGrey(image.data, this.view(), image.width * image.height);
+  }
+
+  /** The rectangle (x, y, width, height) of `from`, which must lie inside it. */
+  crop(from: GreyImage, x: number, y: number, width: number, height: number): void {
+    this.reserve(width, height);
+    const heap = this.zxing.HEAPU8;
+    for (let row = 0; row < height; row++) {
+      const src = from.ptr + (y + row) * from.width + x;
+      heap.copyWithin(this.ptr + row * width, src, src + width);
+    }
+  }
+
+  /** `from` at half size (2x2 averages). */
+  halve(from: GreyImage): void {
+    const width = from.width >> 1;
+    const height = from.height >> 1;
+    this.reserve(width, height);
+    const heap = this.zxing.HEAPU8;
+    const stride = from.width;
+    for (let y = 0; y < height; y++) {
+      let s = from.ptr + 2 * y * stride;
+      let d = this.ptr + y * width;
+      for (let x = 0; x < width; x++, s += 2, d++) {
+        heap[d] = (heap[s] + heap[s + 1] + heap[s + stride] + heap[s + stride + 1] + 2) >> 2;
+      }
+    }
+  }
+
+  /** Light and dark swapped, in place: a light-on-dark code then reads as any other. */
+  invert(): void {
+    const bytes = this.view();
+    const head = Math.min(bytes.length, (4 - (bytes.byteOffset & 3)) & 3);
+    for (let i = 0; i < head; i++) bytes[i] = 255 - bytes[i];
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset + head, (bytes.length - head) >> 2);
+    for (let i = 0; i < words.length; i++) words[i] = ~words[i];
+    for (let i = head + words.length * 4; i < bytes.length; i++) bytes[i] = 255 - bytes[i];
+  }
+
+  /**
+   * The decoder's pixmap reader over these grey bytes. It is the call the library's own readBarcodes makes after
+   * its JavaScript grey loop at the pinned version (3.1.8), declared on the module type it exports; calling it
+   * directly skips that loop. The round-trip tests compare it with readBarcodes on the same frames.
+   */
+  read(options: ReaderOptions): ZXingReadResult[] {
+    const found = this.zxing.readBarcodesFromPixmap(this.ptr, this.width, this.height, toZXingOptions(options));
+    try {
+      const out: ZXingReadResult[] = [];
+      for (let i = 0, n = found.size(); i < n; i++) {
+        const r = found.get(i);
+        if (r?.isValid) out.push(r);
+      }
+      return out;
+    } finally {
+      found.delete();
+    }
+  }
+}
+
+/** The decoder's working images: the frame, and a smaller one for regions and the inverted pass. */
+let images: { frame: GreyImage; scratch: GreyImage } | null = null;
+
+/** A line code that rests on few scan lines is read again from its region with every line (see STRONG_LINE_COUNT). */
+function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult): boolean {
+  if (!PARTIAL_PRONE.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
+  const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
+  const corners = [topLeft, topRight, bottomRight, bottomLeft];
+  const length = Math.max(
+    Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y),
+    Math.hypot(bottomRight.x - bottomLeft.x, bottomRight.y - bottomLeft.y),
+  );
+  const cx = corners.reduce((a, p) => a + p.x, 0) / 4;
+  const cy = corners.reduce((a, p) => a + p.y, 0) / 4;
+  // The whole code, at any angle and with its quiet zones, lies within this square around the line's middle.
+  const half = Math.max(32, length * 0.9);
+  const x0 = Math.max(0, Math.floor(cx - half));
+  const y0 = Math.max(0, Math.floor(cy - half));
+  const x1 = Math.min(frame.width, Math.ceil(cx + half));
+  const y1 = Math.min(frame.height, Math.ceil(cy + half));
+  if (x1 - x0 < 8 || y1 - y0 < 8) return false;
+  scratch.crop(frame, x0, y0, x1 - x0, y1 - y0);
+  return scratch.read(CONFIRM_OPTIONS).some((r) => r.format === result.format && r.text === result.text);
+}
+
+function readConfirmed(frame: GreyImage, scratch: GreyImage, options: ReaderOptions): ZXingReadResult[] {
+  return frame.read(options).filter((r) => confirmed(frame, scratch, r));
+}
+
+/** The live passes over one frame, in order, until one finds a code. */
+function readLiveFrame(frame: GreyImage, scratch: GreyImage): ZXingReadResult[] {
+  let found = frame.read(LIVE_LINE_OPTIONS);
+  if (found.length === 0) found = frame.read(LIVE_MATRIX_OPTIONS);
+  if (found.length === 0) found = readConfirmed(frame, scratch, LIVE_WEAK_LINE_OPTIONS);
+  if (found.length > 0) return found;
+  scratch.halve(frame);
+  found = scratch.read(HALF_UPRIGHT_OPTIONS);
+  if (found.length === 0) {
+    scratch.invert();
+    found = scratch.read(HALF_INVERTED_OPTIONS);
+  }
+  // Found at half size: the corners in the frame's pixels are twice as far out.
+  return found.map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
+}
+
+function scalePosition(p: ZXingReadResult["position"], by: number): ZXingReadResult["position"] {
+  const at = ({ x, y }: { x: number; y: number }) => ({ x: x * by, y: y * by });
+  return {
+    topLeft: at(p.topLeft),
+    topRight: at(p.topRight),
+    bottomRight: at(p.bottomRight),
+    bottomLeft: at(p.bottomLeft),
+  };
+}
+
+function workingImages(zxing: ZXingReaderModule): { frame: GreyImage; scratch: GreyImage } {
+  if (images?.frame.module !== zxing) images = { frame: new GreyImage(zxing), scratch: new GreyImage(zxing) };
+  return images;
+}
+
+/** One decoder call with the given options over the image's grey pixels, nothing confirmed or mapped. */
+export async function readGreyPixels(image: PixelImage, options: ReaderOptions): Promise<ZXingReadResult[]> {
+  const { frame } = workingImages(await initDecoder());
+  frame.load(image);
+  return frame.read(options);
+}
+
+/**
+ * Decodes the codes in an RGBA image. "live" is tuned for camera frames (the app's formats, a few cheap passes,
+ * one code); "picture" prepares the picture (white under transparency, downscaled) and uses every pass.
  */
 export async function decodePixels(image: PixelImage, mode: DecodeMode): Promise<DetectedCode[]> {
   if (image.width <= 0 || image.height <= 0 || image.data.length < image.width * image.height * 4) {
     throw new RangeError(`bad image: ${image.width}x${image.height} with ${image.data.length} bytes`);
   }
-  await initDecoder();
+  const { frame, scratch } = workingImages(await initDecoder());
   const input = mode === "picture" ? preparePicture(image) : image;
+  frame.load(input);
+  const found = mode === "picture" ? readConfirmed(frame, scratch, PICTURE_OPTIONS) : readLiveFrame(frame, scratch);
   const scaleBack = image.width / input.width;
-  const results = await readBarcodes(
-    { data: input.data, width: input.width, height: input.height, colorSpace: "srgb" } as ImageData,
-    mode === "picture" ? PICTURE_OPTIONS : liveFrames++ % LIVE_ROTATE_EVERY === 0 ? LIVE_ROTATED_OPTIONS : LIVE_OPTIONS,
-  );
-  return results
-    .filter((r) => r.isValid)
-    .map((r) => {
-      const code = toDetectedCode(r);
-      if (scaleBack !== 1) code.corners = code.corners.map(({ x, y }) => ({ x: x * scaleBack, y: y * scaleBack }));
-      return code;
-    });
+  return found.map((r) => toDetectedCode(r, scaleBack));
 }

@@ -2,18 +2,10 @@
  * Messages between the main thread and the decode worker, and the worker's side of them. Kept apart from the
  * worker entry so that Node tests can drive it with a fake scope.
  */
-import { type DecodeMode, type DetectedCode, decodePixels, type PixelImage } from "./decode_core";
+import { decodePixels, type PixelImage } from "./decode_core";
+import { type DecodeReply, type DecodeRequest, NO_WORKER_CANVAS } from "./decode_messages";
 
-export interface DecodeRequest {
-  id: number;
-  mode: DecodeMode;
-  width: number;
-  height: number;
-  /** RGBA bytes, transferred (the sender's copy is detached). */
-  pixels: ArrayBuffer;
-}
-
-export type DecodeReply = { id: number; codes: DetectedCode[] } | { id: number; error: string };
+export type { DecodeReply, DecodeRequest };
 
 export interface WorkerScopeLike {
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
@@ -28,8 +20,26 @@ function isRequest(data: unknown): data is DecodeRequest {
     (r.mode === "live" || r.mode === "picture") &&
     Number.isInteger(r.width) &&
     Number.isInteger(r.height) &&
-    r.pixels instanceof ArrayBuffer
+    (r.pixels instanceof ArrayBuffer || (typeof ImageBitmap !== "undefined" && r.bitmap instanceof ImageBitmap))
   );
+}
+
+let canvas: OffscreenCanvas | null = null;
+
+/** The RGBA pixels of a transferred frame; the bitmap is closed either way. */
+function bitmapPixels(bitmap: ImageBitmap): PixelImage {
+  try {
+    if (typeof OffscreenCanvas === "undefined") throw new Error(NO_WORKER_CANVAS);
+    const { width, height } = bitmap;
+    if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) throw new Error(NO_WORKER_CANVAS);
+    ctx.drawImage(bitmap, 0, 0);
+    const image = ctx.getImageData(0, 0, width, height);
+    return { data: image.data, width, height };
+  } finally {
+    bitmap.close();
+  }
 }
 
 /** Answers each decode request in order of arrival; a failure is answered, never thrown away. */
@@ -44,7 +54,9 @@ export function serveDecodeRequests(scope: WorkerScopeLike): void {
     }
     queue = queue.then(async () => {
       try {
-        const image: PixelImage = { data: new Uint8ClampedArray(data.pixels), width: data.width, height: data.height };
+        const image: PixelImage = data.pixels
+          ? { data: new Uint8ClampedArray(data.pixels), width: data.width, height: data.height }
+          : bitmapPixels(data.bitmap as ImageBitmap);
         scope.postMessage({ id: data.id, codes: await decodePixels(image, data.mode) });
       } catch (error) {
         scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : String(error) });

@@ -1,11 +1,25 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserDecoder, type WorkerLike } from "../../../../src/platform/services/scanner/browser_decoder";
 import { Symbology } from "../../../../src/platform/services/scanner/decode_core";
+import { NO_WORKER_CANVAS } from "../../../../src/platform/services/scanner/decode_messages";
 import {
   type DecodeReply,
   type DecodeRequest,
   serveDecodeRequests,
 } from "../../../../src/platform/services/scanner/decode_protocol";
+
+/** A stand-in for a camera frame bitmap (Node has none): it only has to be closed. */
+class FakeBitmap {
+  closed = 0;
+  constructor(
+    readonly width = 4,
+    readonly height = 4,
+  ) {}
+  close(): void {
+    this.closed++;
+  }
+}
+
 import { qrPixels } from "../../../support/pixels";
 
 /** A worker in this process: messages are cloned and transfers detach the sender's buffer, as in a browser. */
@@ -92,8 +106,21 @@ describe("BrowserDecoder", () => {
     const codes = await decoder.decodePicture({ data: view, width: code.width, height: code.height });
     expect(codes[0].rawValue).toBe("view");
     expect(backing.byteLength).toBe(code.data.length + 64);
-    expect(workers[0].posted[0].pixels.byteLength).toBe(0); // the copy went over, detached on this side
+    expect(workers[0].posted[0].pixels?.byteLength).toBe(0); // the copy went over, detached on this side
     decoder.dispose();
+  });
+
+  it("closes a camera bitmap that is dropped or refused, so frames do not pile up in memory", async () => {
+    const { decoder } = decoderWithWorkers();
+    const first = decoder.decodeFrame(qrPixels("in flight"));
+    const dropped = new FakeBitmap();
+    expect(await decoder.decodeFrame(dropped as unknown as ImageBitmap)).toBeNull();
+    expect(dropped.closed).toBe(1);
+    await first;
+    decoder.dispose();
+    const late = new FakeBitmap();
+    await expect(decoder.decodeFrame(late as unknown as ImageBitmap)).rejects.toThrow("decoder disposed");
+    expect(late.closed).toBe(1);
   });
 
   it("reports decoder errors and a crashed worker, then starts a fresh worker", async () => {
@@ -113,6 +140,19 @@ describe("BrowserDecoder", () => {
 });
 
 describe("serveDecodeRequests", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("answers a bitmap with the no-canvas error where the worker cannot read it, and closes it", async () => {
+    vi.stubGlobal("ImageBitmap", FakeBitmap);
+    const replies: DecodeReply[] = [];
+    let listener: (event: { data: unknown }) => void = () => {};
+    serveDecodeRequests({ addEventListener: (_t, l) => (listener = l), postMessage: (r) => replies.push(r) });
+    const bitmap = new FakeBitmap();
+    listener({ data: { id: 3, mode: "live", width: 4, height: 4, bitmap } });
+    await vi.waitFor(() => expect(replies).toEqual([{ id: 3, error: NO_WORKER_CANVAS }]));
+    expect(bitmap.closed).toBe(1);
+  });
+
   it("answers a malformed request with an error instead of ignoring it", async () => {
     const replies: DecodeReply[] = [];
     let listener: (event: { data: unknown }) => void = () => {};

@@ -1,13 +1,40 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { type ReaderOptions, readBarcodes } from "zxing-wasm/reader";
+import { baseFrame, CODE_CASES, withNoise } from "../../../../bench/decode_frames";
 import { ContentType } from "../../../../src/platform/services/scanner/content_parser";
 import {
   compressUpcE,
   decodePixels,
   normaliseRetailCode,
   preparePicture,
+  readGreyPixels,
   Symbology,
 } from "../../../../src/platform/services/scanner/decode_core";
-import { barcodePixels, cameraFrame, enlarge, qrPixels, transparentBackground } from "../../../support/pixels";
+import {
+  barcodePixels,
+  cameraFrame,
+  enlarge,
+  lightOnDark,
+  type Pixels,
+  qrPixels,
+  transparentBackground,
+} from "../../../support/pixels";
+
+/** A code turned by a quarter (clockwise), as a barcode held upright. */
+function quarterTurn(p: Pixels): Pixels {
+  const data = new Uint8ClampedArray(p.data.length);
+  for (let y = 0; y < p.height; y++) {
+    for (let x = 0; x < p.width; x++) {
+      const s = (y * p.width + x) * 4;
+      const d = (x * p.height + (p.height - 1 - y)) * 4;
+      data.set(p.data.subarray(s, s + 4), d);
+    }
+  }
+  return { data, width: p.height, height: p.width };
+}
+
+const codesOf = async (image: Pixels, mode: "live" | "picture") =>
+  (await decodePixels(image, mode)).map((c) => [c.format, c.rawValue]);
 
 const fetchSpy = vi.spyOn(globalThis, "fetch");
 
@@ -97,6 +124,98 @@ describe("decodePixels", () => {
     await expect(decodePixels({ data: new Uint8ClampedArray(10), width: 100, height: 100 }, "live")).rejects.toThrow(
       RangeError,
     );
+  });
+});
+
+describe("the grey pixel path", () => {
+  // The decoder's pixmap entry is fed our own grey pixels; it must read exactly what the library's readBarcodes
+  // reads from the same RGBA frame, for every option set the app uses.
+  const optionSets: [string, ReaderOptions][] = [
+    ["live", { formats: ["QRCode", "EAN13", "DataMatrix"], tryHarder: false, tryRotate: false, tryInvert: false }],
+    ["upright", { formats: ["Code128", "EAN13"], tryRotate: true, tryHarder: false }],
+    ["picture", { formats: [], tryHarder: true, tryDenoise: true, textMode: "Plain" }],
+  ];
+  it.each(optionSets)("reads as readBarcodes does with the %s options", async (_label, options) => {
+    const frames = [
+      cameraFrame(640, 480, qrPixels("grey path", 4)),
+      cameraFrame(640, 480, await barcodePixels("ean13", "4006381333931")),
+      cameraFrame(640, 480, quarterTurn(await barcodePixels("code128", "UPRIGHT-1"))),
+      cameraFrame(640, 480, await barcodePixels("datamatrix", "grey DM")),
+      cameraFrame(640, 480),
+    ];
+    for (const frame of frames) {
+      const ours = await readGreyPixels(frame, options);
+      const library = await readBarcodes(
+        { data: frame.data, width: frame.width, height: frame.height, colorSpace: "srgb" } as ImageData,
+        options,
+      );
+      const view = (r: { format: string; text: string; position: unknown }) => [r.format, r.text, r.position];
+      expect(ours.map(view)).toEqual(library.filter((r) => r.isValid).map(view));
+    }
+  });
+});
+
+describe("live passes", () => {
+  it.each([
+    ["QR", () => qrPixels("light on dark", 5), Symbology.qrCode, "light on dark"],
+    [
+      "Data Matrix",
+      () => barcodePixels("datamatrix", "negative DM", { scale: 6 }),
+      Symbology.dataMatrix,
+      "negative DM",
+    ],
+  ] as const)("read a light-on-dark %s code on every frame", async (_kind, make, format, text) => {
+    const code = lightOnDark(await make());
+    const frame = cameraFrame(1280, 720, code);
+    for (let i = 0; i < 3; i++) {
+      const [found] = await decodePixels(frame, "live");
+      expect([found?.format, found?.rawValue]).toEqual([format, text]);
+      // Found at half size, reported in the frame's own pixels: the corners lie on the pasted code.
+      const ox = (1280 - code.width) / 2;
+      for (const p of found.corners) expect(Math.abs(p.x - 640)).toBeLessThanOrEqual(code.width / 2 + 4);
+      expect(Math.min(...found.corners.map((p) => p.x))).toBeGreaterThan(ox - 4);
+    }
+  });
+
+  it.each([
+    ["an EAN-13", () => barcodePixels("ean13", "4006381333931"), Symbology.ean13, "4006381333931"],
+    ["a Code 128", () => barcodePixels("code128", "UPRIGHT-128"), Symbology.code128, "UPRIGHT-128"],
+    ["a Data Matrix", () => barcodePixels("datamatrix", "turned DM", { scale: 6 }), Symbology.dataMatrix, "turned DM"],
+  ] as const)("read %s turned a quarter on every frame, not one frame in three", async (_k, make, format, text) => {
+    const frame = cameraFrame(1280, 720, quarterTurn(await make()));
+    for (let i = 0; i < 3; i++) expect(await codesOf(frame, "live")).toEqual([[format, text]]);
+  });
+});
+
+describe("line codes held at a slant", () => {
+  // At this angle and size two scan lines cross only part of the EAN-13 9780306406157 and agree on the UPC-E
+  // 17803649 (the decoder's default acceptance); that must never be reported.
+  const ean = CODE_CASES.find((c) => c.label === "EAN-13");
+  if (!ean) throw new Error("no EAN-13 case");
+  const slanted = baseFrame(ean, { label: "slanted", angle: 40, scale: 0.9 }, 2);
+
+  it("the decoder alone does misread this frame (what the confirmation is for)", async () => {
+    const found = await readBarcodes({ ...withNoise(slanted, 16, 5), colorSpace: "srgb" } as ImageData, {
+      formats: [],
+      tryHarder: true,
+    });
+    expect(found.map((r) => r.text)).toContain("0178030000069");
+  });
+
+  it.each(["live", "picture"] as const)("reports no wrong code on the %s path", async (mode) => {
+    for (let seed = 0; seed < 4; seed++) {
+      for (const code of await decodePixels(withNoise(slanted, 16, seed + 5), mode)) {
+        expect(code.rawValue).toBe("9780306406157");
+      }
+    }
+  });
+
+  it("still reads line codes at a slight slant, weak or strong", async () => {
+    for (const angle of [5, 10]) {
+      const frame = withNoise(baseFrame(ean, { label: "slight", angle }, 0), 16, 1);
+      expect(await codesOf(frame, "live")).toEqual([[Symbology.ean13, "9780306406157"]]);
+      expect(await codesOf(frame, "picture")).toEqual([[Symbology.ean13, "9780306406157"]]);
+    }
   });
 });
 

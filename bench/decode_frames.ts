@@ -1,0 +1,235 @@
+// Degraded camera frames for the read-rate bench: codes drawn by the app's own renderers, then rotated, warped,
+// blurred, dimmed, unevenly lit, shrunk or drowned in noise on a camera-like 1280x720 background.
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import zxingLibrary from "@zxing/library";
+import { drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
+import {
+  BLACK,
+  type CodeCanvasContext,
+  DEFAULT_QR_STYLE,
+  drawQrCode,
+  WHITE,
+} from "../src/platform/services/qr_renderer";
+import type { PixelImage } from "../src/platform/services/scanner/decode_core";
+
+export const FRAME_WIDTH = 1280;
+export const FRAME_HEIGHT = 720;
+
+export interface CodeCase {
+  label: string;
+  /** The text the app must report. */
+  text: string;
+  /** The code drawn on a canvas of its own, quiet zone included. */
+  draw(): Canvas;
+}
+
+function qrCanvas(text: string, style = DEFAULT_QR_STYLE): Canvas {
+  const side = 300;
+  const canvas = createCanvas(side, side);
+  drawQrCode(canvas.getContext("2d") as unknown as CodeCanvasContext, text, side, style);
+  return canvas;
+}
+
+function barcodeCanvas(kind: "ean13" | "code128" | "dataMatrix", text: string, width: number, height: number): Canvas {
+  const pad = 24;
+  const canvas = createCanvas(width + 2 * pad, height + 2 * pad);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#fff";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const result = drawBarcode(ctx as unknown as CodeCanvasContext, symbology(kind), text, width, height, pad, pad);
+  if (!result.ok) throw new Error(`cannot draw ${kind} ${text}: ${result.error}`);
+  return canvas;
+}
+
+export const CODE_CASES: CodeCase[] = [
+  {
+    label: "QR",
+    text: "https://example.org/p/12345?ref=scan",
+    draw: () => qrCanvas("https://example.org/p/12345?ref=scan"),
+  },
+  {
+    label: "QR light-on-dark",
+    text: "WIFI:S:Home;T:WPA;P:secret;;",
+    draw: () =>
+      qrCanvas("WIFI:S:Home;T:WPA;P:secret;;", {
+        ...DEFAULT_QR_STYLE,
+        eyeColor: WHITE,
+        dataModuleColor: WHITE,
+        background: BLACK,
+      }),
+  },
+  { label: "EAN-13", text: "9780306406157", draw: () => barcodeCanvas("ean13", "9780306406157", 360, 170) },
+  { label: "Code 128", text: "LUMIQ-2026-42", draw: () => barcodeCanvas("code128", "LUMIQ-2026-42", 540, 160) },
+  {
+    label: "Data Matrix",
+    text: "Lot 4711 / 2026-12",
+    draw: () => barcodeCanvas("dataMatrix", "Lot 4711 / 2026-12", 200, 200),
+  },
+];
+
+export interface Degradation {
+  label: string;
+  /** Degrees of rotation of the code in the frame. */
+  angle?: number;
+  /** Scale of the code in the frame (1: about 300 px across). */
+  scale?: number;
+  /** Gaussian blur radius in frame pixels. */
+  blur?: number;
+  /** Perspective: how much narrower (0..1) the far edge of the code is than the near one. */
+  keystone?: number;
+  /** Amplitude of sensor noise (grey levels, peak to peak). */
+  noise?: number;
+  /** Grey levels of paper black and white. */
+  contrast?: [number, number];
+  /** Light falls off to this fraction across the frame. */
+  unevenLight?: number;
+}
+
+export const DEGRADATIONS: Degradation[] = [
+  { label: "rotated 10", angle: 10 },
+  { label: "rotated 40", angle: 40, scale: 0.8 },
+  { label: "rotated 45", angle: 45 },
+  { label: "rotated 90", angle: 90 },
+  { label: "perspective", keystone: 0.35, angle: 5 },
+  { label: "blur", blur: 1.6 },
+  { label: "close, blurred", scale: 2, blur: 5 },
+  { label: "noise", noise: 70 },
+  { label: "low contrast", contrast: [95, 165] },
+  { label: "uneven light", unevenLight: 0.3 },
+  { label: "small", scale: 0.55 },
+];
+
+/** Deterministic pseudo-random numbers, so frames are the same on every run. */
+export function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** The code's own pixels after the perspective warp: the far (top) edge shrinks by `keystone`. */
+function keystoned(source: Canvas, keystone: number): Canvas {
+  const w = source.width;
+  const h = source.height;
+  const src = source.getContext("2d").getImageData(0, 0, w, h).data;
+  const out = createCanvas(w, h);
+  const ctx = out.getContext("2d");
+  const image = ctx.createImageData(w, h);
+  const d = image.data;
+  // A true projective warp: rows near the top are both narrower and closer together.
+  const far = 1 - keystone;
+  for (let y = 0; y < h; y++) {
+    const t = y / (h - 1);
+    // Rows near the far edge are squeezed together, as on a receding plane.
+    const v = t / (far + (1 - far) * t);
+    const rowScale = far + (1 - far) * t;
+    const sy = Math.min(h - 1, Math.round(v * (h - 1)));
+    for (let x = 0; x < w; x++) {
+      const u = (x - w / 2) / rowScale + w / 2;
+      const o = (y * w + x) * 4;
+      if (u < 0 || u >= w) {
+        d[o] = d[o + 1] = d[o + 2] = 255;
+        d[o + 3] = 0;
+        continue;
+      }
+      const s = (sy * w + Math.floor(u)) * 4;
+      d[o] = src[s];
+      d[o + 1] = src[s + 1];
+      d[o + 2] = src[s + 2];
+      d[o + 3] = src[s + 3];
+    }
+  }
+  ctx.putImageData(image, 0, 0);
+  return out;
+}
+
+/**
+ * The frame without per-frame sensor noise: background, the code placed and degraded. `variant` moves and
+ * resizes the code a little and changes the background.
+ */
+export function baseFrame(code: CodeCase, degradation: Degradation, variant: number): PixelImage {
+  const rand = lcg(1000 + variant * 7919);
+  const canvas = createCanvas(FRAME_WIDTH, FRAME_HEIGHT);
+  const ctx = canvas.getContext("2d");
+  const bg = ctx.createLinearGradient(0, 0, FRAME_WIDTH, FRAME_HEIGHT);
+  bg.addColorStop(0, "#6e6a64");
+  bg.addColorStop(1, "#a8a49c");
+  ctx.fillStyle = bg;
+  ctx.fillRect(0, 0, FRAME_WIDTH, FRAME_HEIGHT);
+  for (let i = 0; i < 5; i++) {
+    ctx.fillStyle = `rgba(40, 36, 30, ${0.2 + rand() * 0.3})`;
+    ctx.beginPath();
+    ctx.arc(rand() * FRAME_WIDTH, rand() * FRAME_HEIGHT, 40 + rand() * 120, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  let drawn = code.draw();
+  if (degradation.keystone) drawn = keystoned(drawn, degradation.keystone);
+  const scale = (degradation.scale ?? 1) * [1.15, 0.9, 0.75][variant % 3];
+  ctx.save();
+  ctx.translate(FRAME_WIDTH / 2 + (rand() - 0.5) * 200, FRAME_HEIGHT / 2 + (rand() - 0.5) * 80);
+  ctx.rotate(((degradation.angle ?? 0) * Math.PI) / 180);
+  ctx.scale(scale, scale);
+  if (degradation.blur) ctx.filter = `blur(${degradation.blur}px)`;
+  ctx.drawImage(drawn, -drawn.width / 2, -drawn.height / 2);
+  ctx.restore();
+  const data = new Uint8ClampedArray(ctx.getImageData(0, 0, FRAME_WIDTH, FRAME_HEIGHT).data);
+  // Paper under room light: black is never black, white never white.
+  const [lo, hi] = degradation.contrast ?? [45, 215];
+  const fall = degradation.unevenLight ?? 1;
+  for (let y = 0; y < FRAME_HEIGHT; y++) {
+    for (let x = 0; x < FRAME_WIDTH; x++) {
+      const light = fall === 1 ? 1 : 1 - (1 - fall) * (x / FRAME_WIDTH) ** 1.5;
+      const i = (y * FRAME_WIDTH + x) * 4;
+      for (let c = 0; c < 3; c++) data[i + c] = (lo + (data[i + c] * (hi - lo)) / 255) * light;
+      data[i + 3] = 255;
+    }
+  }
+  return { data, width: FRAME_WIDTH, height: FRAME_HEIGHT };
+}
+
+/** One camera frame: the base frame plus this frame's own sensor noise. */
+export function withNoise(base: PixelImage, amplitude: number, seed: number): PixelImage {
+  const rand = lcg(seed);
+  const data = new Uint8ClampedArray(base.data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const n = (rand() - 0.5) * amplitude;
+    data[i] = base.data[i] + n;
+    data[i + 1] = base.data[i + 1] + n;
+    data[i + 2] = base.data[i + 2] + n;
+    data[i + 3] = 255;
+  }
+  return { data, width: base.width, height: base.height };
+}
+
+// The package is CommonJS: its names come off the default export.
+const { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } = zxingLibrary;
+
+/**
+ * The peer's path for a frame: RGBA to luminance (as its browser reader does), then one decode with `hints`.
+ * Gives the text, or null when it finds nothing.
+ */
+export function peerReader(hints: Map<number, unknown>): (frame: PixelImage) => string | null {
+  const reader = new MultiFormatReader();
+  reader.setHints(hints);
+  return (frame) => {
+    const { data, width, height } = frame;
+    const luminance = new Uint8ClampedArray(width * height);
+    for (let i = 0, p = 0; p < luminance.length; i += 4, p++) {
+      luminance[p] = (data[i] * 306 + data[i + 1] * 601 + data[i + 2] * 117 + 512) >> 10;
+    }
+    // The peer warns on the console for every reader that finds nothing; that is not part of its decode time.
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      return reader
+        .decodeWithState(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))))
+        .getText();
+    } catch {
+      return null; // not found
+    } finally {
+      console.warn = warn;
+      reader.reset();
+    }
+  };
+}
