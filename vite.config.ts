@@ -21,6 +21,25 @@ function noDecoderCdn(): Plugin {
   };
 }
 
+/**
+ * The file worker is asked for only once the first chunk has run, yet every start needs it before the first
+ * paint: the page prefetches it beside the first chunk, which saves a round trip on a slow network. (A preload
+ * cannot serve a worker; a prefetch lands in the HTTP cache, where the worker's own request finds it.)
+ */
+function prefetchFileWorker(): Plugin {
+  return {
+    name: "lumiq-prefetch-file-worker",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const worker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)opfs_worker-[\w-]+\.js$/.test(f));
+        if (!worker) return [];
+        return [{ tag: "link", attrs: { rel: "prefetch", href: `./${worker}` }, injectTo: "head" }];
+      },
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
@@ -30,6 +49,7 @@ export default defineConfig({
   plugins: [
     preact(),
     noDecoderCdn(),
+    prefetchFileWorker(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script",
