@@ -1,4 +1,5 @@
 import type { QRData } from "../../../db_helper/box/qr_data";
+import { currentControlNames } from "../../../localization/platform_messages";
 import { AppSizes } from "../../../utils/app_sizes";
 import type { HistoryController } from "../controllers/history_controller";
 import { formatRecordDate, iconFromTitle } from "../controllers/record_rows";
@@ -26,7 +27,7 @@ function _createItems(
         <button
           type="button"
           class="record-row-star"
-          aria-label="favourite"
+          aria-label={currentControlNames().favourite}
           aria-pressed={isFavorite}
           onClick={(e) => {
             e.stopPropagation();

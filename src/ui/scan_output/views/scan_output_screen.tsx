@@ -2,6 +2,7 @@ import { useMemo } from "preact/hooks";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import { ProgressDialog } from "../../../dialogs/progress_dialog";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
+import { currentControlNames } from "../../../localization/platform_messages";
 import { GetBuilder, Nav, tr } from "../../../platform/get";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
@@ -57,7 +58,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         <button
           type="button"
           class="scan-output-star"
-          aria-label="favourite"
+          aria-label={currentControlNames().favourite}
           aria-pressed={controller.isStarred}
           onClick={() => controller.onTapFavoriteBtn()}
         >
