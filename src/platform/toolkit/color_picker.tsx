@@ -452,7 +452,7 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
           {code.digits}
         </div>
       </div>
-      {/* The two buttons read the same in every language and keep OK on the right, also right to left. */}
+      {/* The two buttons keep OK on the right, also right to left. */}
       <div
         style={{
           display: "flex",
@@ -463,10 +463,10 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
         }}
       >
         <button type="button" data-picker-action="cancel" style={outlinedButton} onClick={handle.cancel}>
-          CANCEL
+          {tr("txtCancel").toUpperCase()}
         </button>
         <button type="button" data-picker-action="ok" style={outlinedButton} onClick={handle.ok}>
-          OK
+          {tr("txtOk").toUpperCase()}
         </button>
       </div>
     </div>
