@@ -82,7 +82,6 @@ export function DatePickerDialog({
         <button
           type="button"
           class="tk-picker-month"
-          aria-label={choosingYear ? texts.month : texts.year}
           aria-expanded={choosingYear}
           onClick={() => setChoosingYear(!choosingYear)}
         >

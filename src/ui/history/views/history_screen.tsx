@@ -26,7 +26,7 @@ function _createItems(
       trailing={
         <button
           type="button"
-          class="record-row-star"
+          class="record-row-star tk-tap"
           aria-label={currentControlNames().favourite}
           aria-pressed={isFavorite}
           onClick={(e) => {

@@ -15,7 +15,7 @@ function _skipBtnView(c: OnBoardingController) {
     <div class="on-boarding-skip-row">
       <button
         type="button"
-        class="on-boarding-skip"
+        class="on-boarding-skip tk-tap"
         disabled={last}
         aria-hidden={last}
         data-testid="onboarding-skip"
@@ -86,7 +86,12 @@ function _buildPageIndicator(c: OnBoardingController) {
 
 function _nextBtnView(c: OnBoardingController) {
   return (
-    <button type="button" class="on-boarding-next" data-testid="onboarding-next" onClick={() => c.onClickNextBtn()}>
+    <button
+      type="button"
+      class="on-boarding-next tk-tap"
+      data-testid="onboarding-next"
+      onClick={() => c.onClickNextBtn()}
+    >
       <div
         class="on-boarding-next-pill"
         style={{

@@ -146,7 +146,7 @@ export function CameraView({ controller }: { controller: ScanController }) {
         {/* Where the camera has no torch the button stays in its place, dimmed, and says so. */}
         <button
           type="button"
-          class="scan-icon-button scan-torch-button"
+          class="scan-icon-button scan-torch-button tk-tap"
           aria-label={torch === "unavailable" ? names.torchUnavailable : names.torch}
           aria-pressed={torch === "unavailable" ? undefined : torch === "on"}
           aria-disabled={torch === "unavailable" ? "true" : undefined}
@@ -163,7 +163,7 @@ export function CameraView({ controller }: { controller: ScanController }) {
         </button>
         <button
           type="button"
-          class="scan-icon-button scan-gallery-button"
+          class="scan-icon-button scan-gallery-button tk-tap"
           aria-label={tr("txtScanImage")}
           onClick={() => controller.openPhotoLibraryPicker()}
         >

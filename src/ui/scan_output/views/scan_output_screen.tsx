@@ -48,7 +48,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         <TintedIcon src="assets/icons/ic_view_code.webp" size={AppSizes.height_3} />
         <button
           type="button"
-          class="scan-output-label"
+          class="scan-output-label tk-tap"
           data-action="viewCode"
           style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.onTapViewCodeButton()}
@@ -57,7 +57,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         </button>
         <button
           type="button"
-          class="scan-output-star"
+          class="scan-output-star tk-tap"
           aria-label={currentControlNames().favourite}
           aria-pressed={controller.isStarred}
           onClick={() => controller.onTapFavoriteBtn()}
@@ -73,7 +73,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         <TintedIcon src={row.icon} size={AppSizes.height_3} />
         <button
           type="button"
-          class="scan-output-label"
+          class="scan-output-label tk-tap"
           data-action={row.action}
           style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.runAction(row.action)}

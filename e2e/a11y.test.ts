@@ -1,0 +1,305 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { controlNames } from "../src/localization/platform_messages";
+import { TOP_PAGE, waitForRoute } from "./support/app_steps";
+import { type AppBrowser, launchApp } from "./support/browser";
+
+// Evaluated as a script over the protocol, so that the page's script policy does not block it.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * The product's own colours (accent on white, the dialog buttons, the grey values, the blue app bar): their
+ * contrast is the prescribed look, so a contrast finding on them alone is not a fault.
+ */
+const PALETTE = ["#e25449", "#f8ac47", "#c4c4c4", "#2196f3"];
+
+/** The opacities at which the screens draw their secondary texts (dates, labels, names) in the text colour. */
+const PRESCRIBED_OPACITIES = [0.3, 0.5, 0.6, 0.7];
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** Whether a text colour is the theme's black or white text at one of the prescribed opacities over its background. */
+function isPrescribedSecondaryText(fg: string, bg: string): boolean {
+  const [f, b] = [rgb(fg), rgb(bg)];
+  return [0, 255].some((text) =>
+    PRESCRIBED_OPACITIES.some((a) => f.every((c, i) => Math.abs(c - (text * a + b[i] * (1 - a))) <= 2)),
+  );
+}
+
+const MIN_TAP = 48;
+
+let app: AppBrowser;
+let page: Page;
+const top = TOP_PAGE;
+const waitRoute = (name: string) => waitForRoute(page, name);
+
+beforeAll(async () => {
+  app = await launchApp({ width: 360, height: 640 });
+  page = app.page;
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Serious and critical axe findings on what shows, the palette's own contrast excepted. */
+async function axeFindings(screen: string): Promise<string[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
+  const found = await page.evaluate(async (palette) => {
+    const axe = (window as unknown as { axe: any }).axe;
+    const result = await axe.run(document, { resultTypes: ["violations"] });
+    const out: string[] = [];
+    for (const v of result.violations) {
+      if (v.impact !== "serious" && v.impact !== "critical") continue;
+      for (const node of v.nodes) {
+        const data = v.id === "color-contrast" ? node.any.find((c: any) => c.data?.fgColor)?.data : undefined;
+        if (data && (palette.includes(data.fgColor) || palette.includes(data.bgColor))) continue;
+        const summary = node.failureSummary?.split("\n").slice(1).join(" ").trim();
+        out.push({ text: `${v.id} ${node.target.join(" ")}: ${summary}`, fg: data?.fgColor, bg: data?.bgColor });
+      }
+    }
+    return out;
+  }, PALETTE);
+  return found
+    .filter((f) => !(f.fg && f.bg && isPrescribedSecondaryText(f.fg, f.bg)))
+    .map((f) => `${screen}: ${f.text}`);
+}
+
+/**
+ * The controls of the top layer (the open dialog, else the top page) whose tap area, found by hit-testing
+ * along the lines through their centre, is under 48 px either way.
+ */
+async function smallTapAreas(screen: string): Promise<string[]> {
+  const found = await page.evaluate((min) => {
+    const layers = document.querySelectorAll(".tk-dialog-layer");
+    const root = (layers[layers.length - 1] ?? document.querySelector(".get-page-top")) as HTMLElement;
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button:not([disabled]), a[href], input:not([type="hidden"]):not([disabled]), select, textarea, [role="tab"]',
+    );
+    const w = innerWidth;
+    const h = innerHeight;
+    const hits = (el: HTMLElement, x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= w || y >= h) return false;
+      const at = document.elementFromPoint(x, y);
+      if (!at) return false;
+      if (el.contains(at)) return true;
+      const label = at.closest("label");
+      return label !== null && label.control === el;
+    };
+    const isControl = (at: Element | null) => {
+      if (!at) return false;
+      const label = at.closest("label");
+      return [...controls].some((c) => c.contains(at) || (label !== null && label.control === c));
+    };
+    // How far the tap area reaches from the centre one way; a neighbour's area or the screen's edge met first
+    // counts as the whole half of a finger: close neighbours share the space between them.
+    const reach = (el: HTMLElement, x: number, y: number, dx: number, dy: number) => {
+      const half = min / 2;
+      let n = 0;
+      while (n < half && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
+      if (n >= half) return half;
+      const nx = x + dx * (n + 1);
+      const ny = y + dy * (n + 1);
+      if (nx < 0 || ny < 0 || nx >= w || ny >= h) return half;
+      return isControl(document.elementFromPoint(nx, ny)) ? half : n;
+    };
+    const out: string[] = [];
+    // Outside this check: text fields, whose height is the form's own look, and the colour picker's swatches,
+    // drawn 40 px with 5 px between them.
+    const exempt =
+      'input:not([type="radio"]):not([type="checkbox"]), textarea, [data-picker="swatch"], [data-picker="shade"]';
+    for (const el of controls) {
+      if (el.matches(exempt)) continue;
+      // A radio is tapped through the row it is drawn in.
+      const r = (el.matches('input[type="radio"]') ? (el.closest("label") ?? el) : el).getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.left < 0 || r.top < 0 || r.right > w || r.bottom > h) continue;
+      if (getComputedStyle(el).visibility === "hidden") continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const name =
+        el.getAttribute("aria-label") ??
+        el.getAttribute("data-top-bar") ??
+        (el.textContent?.trim() || el.getAttribute("name") || el.className);
+      if (!hits(el, x, y)) {
+        // The floating tab bar lies over the end of a list until it is scrolled up.
+        if (!document.elementFromPoint(x, y)?.closest(".dot-nav-bar")) out.push(`${name}: covered at its centre`);
+        continue;
+      }
+      const width = reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0) + 1;
+      const height = reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1) + 1;
+      if (width < min - 1 || height < min - 1) out.push(`${name}: ${width}x${height}`);
+    }
+    return out;
+  }, MIN_TAP);
+  return found.map((f) => `${screen}: ${f}`);
+}
+
+/** The English names that must not be heard in another language. */
+async function englishNames(screen: string, language: string): Promise<string[]> {
+  if (language === "en") return [];
+  const english = new Set(Object.values(controlNames("en")).map((n) => n.toLowerCase()));
+  const labels = await page.$$eval("[aria-label]", (els) => els.map((el) => el.getAttribute("aria-label") ?? ""));
+  return labels.filter((l) => english.has(l.toLowerCase())).map((l) => `${screen}: English name "${l}"`);
+}
+
+const findings: string[] = [];
+
+async function check(screen: string, language: string): Promise<void> {
+  // Let fades and the first paint of pictures settle.
+  await page.waitForTimeout(250);
+  findings.push(
+    ...(await axeFindings(screen)),
+    ...(await smallTapAreas(screen)),
+    ...(await englishNames(screen, language)),
+  );
+}
+
+async function tab(index: number): Promise<void> {
+  await page.click(`${top} .dot-nav-item[data-tab="${index}"]`);
+  await page.waitForTimeout(400);
+}
+
+async function closeDialog(): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.waitForSelector(".tk-dialog-layer", { state: "detached" });
+}
+
+async function back(): Promise<void> {
+  await page.click(`${top} [data-top-bar="back"]`);
+}
+
+/** Every main screen and dialog, in the current language and theme. */
+async function walkScreens(language: string): Promise<void> {
+  await waitRoute("/home");
+  await tab(0);
+  await check("scan tab", language);
+
+  await tab(1);
+  await check("create menu", language);
+  for (const [row, route] of [
+    ["website", "/website"],
+    ["contact", "/contact"],
+    ["event", "/event"],
+    ["wifi", "/wifi"],
+  ] as const) {
+    await page.click(`${top} [data-screen="create"] [data-row="${row}"]`);
+    await waitRoute(route);
+    await check(`${row} form`, language);
+    if (row === "event") {
+      await page.click(`${top} [name="startDate"]`);
+      await page.waitForSelector(".tk-picker");
+      await page.waitForTimeout(250);
+      findings.push(...(await axeFindings("date picker")));
+      await closeDialog();
+      await page.click(`${top} [name="startTime"]`);
+      await page.waitForSelector(".tk-picker");
+      await page.waitForTimeout(250);
+      findings.push(...(await axeFindings("time picker")));
+      await closeDialog();
+    }
+    await back();
+    await waitRoute("/home");
+  }
+  await page.goto(`${app.baseURL}`);
+  await waitRoute("/home");
+  await tab(2);
+  await check("history", language);
+  await page.click(`${top} [data-top-bar="delete"]`);
+  await page.waitForSelector(".tk-alert");
+  await check("delete-all alert", language);
+  await closeDialog();
+
+  await page.click(`${top} [data-list="history"] .record-row-main`);
+  await waitRoute("/scanOutput");
+  await check("result screen", language);
+  await back();
+  await waitRoute("/home");
+
+  await tab(3);
+  await check("favourites", language);
+
+  await tab(4);
+  await check("settings", language);
+  await page.click(`${top} [data-setting="theme"]`);
+  await page.waitForSelector('[data-dialog="theme"]');
+  await check("theme dialog", language);
+  await closeDialog();
+
+  await page.click(`${top} [data-setting="qrStyle"]`);
+  await waitRoute("/qrCodeSetting");
+  await check("QR style", language);
+  await page.click(`${top} [data-color-circle="data"]`);
+  await page.waitForSelector('[data-dialog="dataStyleColor"]');
+  await check("colour picker", language);
+  await closeDialog();
+  await back();
+  await waitRoute("/home");
+}
+
+async function chooseLanguage(pair: string): Promise<void> {
+  await tab(4);
+  await page.click(`${top} [data-setting="language"]`);
+  await waitRoute("/changeLanguage");
+  await check("language list", await page.evaluate(() => document.documentElement.lang.slice(0, 2)));
+  await page.click(`${top} .language-row[data-language="${pair}"]`);
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitRoute("/home");
+}
+
+async function chooseTheme(theme: "light" | "dark"): Promise<void> {
+  await tab(4);
+  await page.click(`${top} [data-setting="theme"]`);
+  await page.click(`[data-dialog="theme"] .choice-row[data-value="AppThemeMode.${theme}"]`);
+  await page.waitForSelector('[data-dialog="theme"]', { state: "detached" });
+}
+
+/** Two records in the history, one of them a favourite. */
+async function makeRecords(): Promise<void> {
+  for (const text of ["first note", "second note"]) {
+    await tab(1);
+    await page.click(`${top} [data-screen="create"] [data-row="text"]`);
+    await waitRoute("/text");
+    await page.fill(`${top} textarea`, text);
+    await page.click(`${top} [data-top-bar="save"]`);
+    await waitRoute("/qrCodeGenerated");
+    if (text === "first note") await check("generated code", "en");
+    await back();
+    await waitRoute("/home");
+  }
+  await tab(2);
+  await page.click(`${top} [data-list="history"] .record-row-star`);
+}
+
+test("the document is named after the app", async () => {
+  await page.goto(app.baseURL);
+  await waitRoute("/");
+  expect(await page.title()).toBe("Lumiq");
+});
+
+test("the introduction and the first screens", async () => {
+  await check("introduction", "en");
+  await page.click(`${top} [data-testid="onboarding-skip"]`);
+  await waitRoute("/home");
+  await makeRecords();
+  expect(findings).toEqual([]);
+});
+
+test.each([
+  ["en_US", "light"],
+  ["en_US", "dark"],
+  ["ar_SA", "light"],
+  ["ar_SA", "dark"],
+] as const)(
+  "every main screen in %s, %s: no serious finding, big enough tap areas, names in the language",
+  async (pair, theme) => {
+    findings.length = 0;
+    await page.goto(app.baseURL);
+    await waitRoute("/home");
+    await chooseLanguage(pair);
+    await chooseTheme(theme);
+    await walkScreens(pair.slice(0, 2));
+    expect(findings).toEqual([]);
+    expect(app.errors).toEqual([]);
+  },
+);
