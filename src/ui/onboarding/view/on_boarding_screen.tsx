@@ -23,6 +23,8 @@ function _skipBtnView(c: OnBoardingController) {
           ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16),
           // The same height with or without its text, so nothing below moves.
           minHeight: `${AppFontSize.size_16 * 1.3 + 8}px`,
+          // Its tap area reaches over the pages below.
+          zIndex: 1,
         }}
         onClick={() => {
           if (!last) c.onClickSkipBtn();
