@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { arSA } from "../src/localization/languages/language_ar";
+import { enUS } from "../src/localization/languages/language_en";
 import { controlNames } from "../src/localization/platform_messages";
 import { TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
@@ -49,7 +51,7 @@ async function axeFindings(screen: string): Promise<string[]> {
   const found = await page.evaluate(async (palette) => {
     const axe = (window as unknown as { axe: any }).axe;
     const result = await axe.run(document, { resultTypes: ["violations"] });
-    const out: string[] = [];
+    const out: { text: string; fg?: string; bg?: string }[] = [];
     for (const v of result.violations) {
       if (v.impact !== "serious" && v.impact !== "critical") continue;
       for (const node of v.nodes) {
@@ -92,17 +94,15 @@ async function smallTapAreas(screen: string): Promise<string[]> {
       const label = at.closest("label");
       return [...controls].some((c) => c.contains(at) || (label !== null && label.control === c));
     };
-    // How far the tap area reaches from the centre one way; a neighbour's area or the screen's edge met first
-    // counts as the whole half of a finger: close neighbours share the space between them.
+    // How far the tap area reaches from the centre one way. Where it meets a neighbour's area or the screen's
+    // edge first it counts as at least half a finger: close neighbours share the space between them.
     const reach = (el: HTMLElement, x: number, y: number, dx: number, dy: number) => {
-      const half = min / 2;
       let n = 0;
-      while (n < half && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
-      if (n >= half) return half;
+      while (n < min && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
       const nx = x + dx * (n + 1);
       const ny = y + dy * (n + 1);
-      if (nx < 0 || ny < 0 || nx >= w || ny >= h) return half;
-      return isControl(document.elementFromPoint(nx, ny)) ? half : n;
+      const shared = nx < 0 || ny < 0 || nx >= w || ny >= h || isControl(document.elementFromPoint(nx, ny));
+      return shared ? Math.max(n, min / 2) : n;
     };
     const out: string[] = [];
     // Outside this check: text fields, whose height is the form's own look, and the colour picker's swatches,
@@ -285,6 +285,42 @@ test("the introduction and the first screens", async () => {
   expect(findings).toEqual([]);
 });
 
+test("a dialog takes the focus, is named by its text, keeps Tab inside and gives the focus back", async () => {
+  await tab(2);
+  await page.focus(`${top} [data-top-bar="delete"]`);
+  await page.keyboard.press("Enter");
+  await page.waitForSelector(".tk-alert");
+  const state = () =>
+    page.evaluate(() => {
+      const alert = document.querySelector(".tk-alert");
+      const active = document.activeElement;
+      const name = alert
+        ?.getAttribute("aria-labelledby")
+        ?.split(" ")
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(" ");
+      return {
+        inside: alert?.contains(active) ?? false,
+        focused: active?.textContent ?? active?.getAttribute("data-top-bar"),
+        name,
+      };
+    });
+  expect(await state()).toEqual({ inside: true, focused: enUS.txtCancel.toUpperCase(), name: enUS.txtDeleteDesc });
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press("Tab");
+    expect((await state()).inside).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await page.waitForSelector(".tk-alert", { state: "detached" });
+  await page.waitForFunction(() => document.activeElement?.getAttribute("data-top-bar") === "delete");
+  // Cancel by keyboard: the focus is back where it was, and nothing was deleted.
+  await page.keyboard.press("Enter");
+  await page.waitForSelector(".tk-alert");
+  await page.keyboard.press("Enter");
+  await page.waitForSelector(".tk-alert", { state: "detached" });
+  expect(await page.locator(`${top} [data-list="history"] .record-row`).count()).toBe(2);
+});
+
 test.each([
   ["en_US", "light"],
   ["en_US", "dark"],
@@ -303,3 +339,76 @@ test.each([
     expect(app.errors).toEqual([]);
   },
 );
+
+test("the pickers in Arabic: hours before minutes, Arabic words and digits, the table's buttons", async () => {
+  // The language of the last walk.
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar-SA");
+  const names = controlNames("ar");
+  await tab(1);
+  await page.click(`${top} [data-screen="create"] [data-row="event"]`);
+  await waitRoute("/event");
+  await page.click(`${top} [name="startTime"]`);
+  await page.waitForSelector(".tk-picker");
+  const time = await page.evaluate(() => {
+    const x = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().left;
+    return {
+      hourFirst: x('[data-segment="hour"]') < x('[data-segment="minute"]'),
+      help: document.querySelector(".tk-picker-help")?.textContent,
+      hour: document.querySelector('[data-segment="hour"]')?.getAttribute("aria-label"),
+      cell: document.querySelector('.tk-time-cell[data-value="09"]')?.textContent,
+      buttons: [...document.querySelectorAll(".tk-picker-actions button")].map((b) => b.textContent),
+    };
+  });
+  expect(time).toEqual({
+    hourFirst: true,
+    help: names.selectTime,
+    hour: new Intl.DisplayNames("ar-SA", { type: "dateTimeField" }).of("hour"),
+    cell: "٠٩",
+    buttons: [arSA.txtCancel.toUpperCase(), arSA.txtOk.toUpperCase()],
+  });
+  // Arabic digits typed into a segment count as the digits they are.
+  await page.fill('.tk-time-segment[data-segment="hour"]', "١٤");
+  await page.fill('.tk-time-segment[data-segment="minute"]', "٠٥");
+  await page.click('.tk-picker [data-action="ok"]');
+  await page.waitForSelector(".tk-picker", { state: "detached" });
+  expect(await page.inputValue(`${top} [name="startTime"]`)).toBe("14:05");
+
+  await page.click(`${top} [name="startDate"]`);
+  await page.waitForSelector(".tk-picker");
+  const month = new Intl.DateTimeFormat("ar-SA", { calendar: "gregory", month: "long", year: "numeric" }).format(
+    new Date(),
+  );
+  expect(await page.textContent(".tk-picker-month")).toContain(month);
+  expect(await page.textContent(".tk-picker-help")).toBe(names.selectDate);
+  await closeDialog();
+  await back();
+  await waitRoute("/home");
+  expect(app.errors).toEqual([]);
+});
+
+test("where the camera has no torch, the torch button shows dimmed and says it is unavailable", async () => {
+  const camera = await launchApp({
+    width: 360,
+    height: 640,
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    permissions: ["camera"],
+  });
+  try {
+    const p = camera.page;
+    await p.goto(camera.baseURL);
+    await waitForRoute(p, "/");
+    await p.click(`${top} [data-testid="onboarding-skip"]`);
+    await waitForRoute(p, "/home");
+    const torch = p.locator(`${top} .scan-torch-button`);
+    await torch.waitFor();
+    await p.waitForSelector(`${top} .scan-torch-button[data-torch="unavailable"]`);
+    expect(await torch.getAttribute("aria-label")).toBe(controlNames("en").torchUnavailable);
+    expect(await torch.getAttribute("aria-disabled")).toBe("true");
+    expect(await torch.getAttribute("aria-pressed")).toBeNull();
+    expect(Number(await torch.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    await torch.evaluate((el) => (el as HTMLElement).click());
+    expect(await torch.getAttribute("data-torch")).toBe("unavailable");
+  } finally {
+    await camera.close();
+  }
+});

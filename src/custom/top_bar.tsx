@@ -41,12 +41,12 @@ interface HitSlop {
  * `after` is the space after each icon (for the last one, to the edge).
  */
 export function trailingHitSlops(after: readonly number[], icon: number): HitSlop[] {
-  const pad = Math.max(0, (MIN_TAP - icon) / 2);
   const slops: HitSlop[] = [];
   let nextStart = 0;
   for (let i = after.length - 1; i >= 0; i--) {
     const end = after[i] - nextStart;
-    const start = Math.max(pad, MIN_TAP - icon - end);
+    // Only as much towards the start as the width asks for, so that the icon before loses the least.
+    const start = Math.max(0, MIN_TAP - icon - end);
     slops.unshift({ start, end });
     nextStart = start;
   }

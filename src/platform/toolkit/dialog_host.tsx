@@ -26,6 +26,20 @@ export function initialFocus(root: HTMLElement): HTMLElement | null {
   return dialog;
 }
 
+/** Tab and Shift+Tab go round the dialog's own controls: what lies below is out of reach while it is open. */
+function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
+  const controls = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
+  if (controls.length === 0) return;
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  const outside = !root.contains(active);
+  if (outside || (e.shiftKey ? active === first : active === last)) {
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  }
+}
+
 /** Gives the focus back to where it was before a dialog opened, unless something else has taken it since. */
 function restoreFocus(previous: HTMLElement, closing: HTMLElement | null): void {
   const attempt = () => {
@@ -46,7 +60,12 @@ export function DialogLayer({ entry, inert, onBarrierTap }: DialogLayerProps) {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = center.current;
     if (root && !root.contains(document.activeElement)) initialFocus(root)?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Tab" && root && !root.closest("[inert]")) keepTabInside(root, e);
+    };
+    document.addEventListener("keydown", onKey);
     return () => {
+      document.removeEventListener("keydown", onKey);
       if (previous && previous !== document.body) restoreFocus(previous, root);
     };
   }, []);

@@ -42,7 +42,9 @@ function fieldNames(tag: string): Intl.DisplayNames | null {
 export function pickerTexts(tag = translations.locale?.toLanguageTag() ?? "en"): PickerTexts {
   const plain = new Intl.NumberFormat(tag, { useGrouping: false });
   const digits = Array.from({ length: 10 }, (_, d) => plain.format(d));
-  const dateFormat = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(tag, options);
+  // The calendar grid is Gregorian: so are its names, also where the language's own calendar is another.
+  const dateFormat = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(tag, { calendar: "gregory", ...options });
   const monthYear = dateFormat({ month: "long", year: "numeric" });
   const headline = dateFormat({ weekday: "short", month: "short", day: "numeric" });
   const fullDate = dateFormat({ dateStyle: "full" });
