@@ -27,12 +27,15 @@ describe("picker texts", () => {
     expect(readSegment(t.number(24, 2), 23, t)).toBeNull();
   });
 
-  test.each(["ar-SA", "fa-IR", "th-TH"])("%s names the Gregorian month the grid shows, not its own calendar's", (tag) => {
-    const t = pickerTexts(tag);
-    const gregorian = new Intl.DateTimeFormat(tag, { calendar: "gregory", month: "long" }).format(day);
-    expect(t.monthYear(day)).toContain(gregorian);
-    expect(t.asciiDigits(t.monthYear(day))).toContain("2024");
-  });
+  test.each(["ar-SA", "fa-IR", "th-TH"])(
+    "%s names the Gregorian month the grid shows, not its own calendar's",
+    (tag) => {
+      const t = pickerTexts(tag);
+      const gregorian = new Intl.DateTimeFormat(tag, { calendar: "gregory", month: "long" }).format(day);
+      expect(t.monthYear(day)).toContain(gregorian);
+      expect(t.asciiDigits(t.monthYear(day))).toContain("2024");
+    },
+  );
 
   test("month and day names follow the language", () => {
     const t = pickerTexts("de-DE");
