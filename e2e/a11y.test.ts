@@ -357,6 +357,8 @@ test("the pickers in Arabic: hours before minutes, Arabic words and digits, the 
       hour: document.querySelector('[data-segment="hour"]')?.getAttribute("aria-label"),
       cell: document.querySelector('.tk-time-cell[data-value="09"]')?.textContent,
       buttons: [...document.querySelectorAll(".tk-picker-actions button")].map((b) => b.textContent),
+      // The picked hour takes the focus, not a text segment that would open the keyboard.
+      focused: document.activeElement?.matches('.tk-time-cell[aria-pressed="true"]'),
     };
   });
   expect(time).toEqual({
@@ -365,6 +367,7 @@ test("the pickers in Arabic: hours before minutes, Arabic words and digits, the 
     hour: new Intl.DisplayNames("ar-SA", { type: "dateTimeField" }).of("hour"),
     cell: "٠٩",
     buttons: [arSA.txtCancel.toUpperCase(), arSA.txtOk.toUpperCase()],
+    focused: true,
   });
   // Arabic digits typed into a segment count as the digits they are.
   await page.fill('.tk-time-segment[data-segment="hour"]', "١٤");

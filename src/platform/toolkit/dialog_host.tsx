@@ -14,12 +14,17 @@ const FOCUSABLE =
   'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 /**
- * Where the focus goes when a dialog opens: a control that asks for it, the chosen radio, the first control
- * (the least destructive one: CANCEL comes first), else the dialog itself.
+ * Where the focus goes when a dialog opens: a control that asks for it, the chosen radio or the picked day,
+ * hour or colour, the first control that opens no keyboard (the least destructive one: CANCEL comes first),
+ * else the dialog itself.
  */
 export function initialFocus(root: HTMLElement): HTMLElement | null {
+  const chosen = root.querySelector<HTMLElement>(
+    '[autofocus], input[type="radio"]:checked, button[aria-pressed="true"]:not([disabled])',
+  );
   const own =
-    root.querySelector<HTMLElement>("[autofocus], input[type=radio]:checked") ?? root.querySelector(FOCUSABLE);
+    chosen ??
+    [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => !el.matches("input:not([type=radio]), textarea"));
   if (own) return own;
   const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   if (dialog && !dialog.hasAttribute("tabindex")) dialog.tabIndex = -1;
