@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { arSA } from "../src/localization/languages/language_ar";
@@ -13,7 +14,8 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core
 
 /**
  * The product's own colours (accent on white, the dialog buttons, the grey values, the blue app bar): their
- * contrast is the prescribed look, so a contrast finding on them alone is not a fault.
+ * contrast is the prescribed look, so a contrast finding on them as text, or on white text over them, is not a
+ * fault. Anything drawn lighter over them is.
  */
 const PALETTE = ["#e25449", "#f8ac47", "#c4c4c4", "#2196f3"];
 
@@ -56,7 +58,9 @@ async function axeFindings(screen: string): Promise<string[]> {
       if (v.impact !== "serious" && v.impact !== "critical") continue;
       for (const node of v.nodes) {
         const data = v.id === "color-contrast" ? node.any.find((c: any) => c.data?.fgColor)?.data : undefined;
-        if (data && (palette.includes(data.fgColor) || palette.includes(data.bgColor))) continue;
+        // The palette's own colour as text, or plain white text on it.
+        if (data && (palette.includes(data.fgColor) || (palette.includes(data.bgColor) && data.fgColor === "#ffffff")))
+          continue;
         const summary = node.failureSummary?.split("\n").slice(1).join(" ").trim();
         out.push({ text: `${v.id} ${node.target.join(" ")}: ${summary}`, fg: data?.fgColor, bg: data?.bgColor });
       }
@@ -388,6 +392,74 @@ test("the pickers in Arabic: hours before minutes, Arabic words and digits, the 
   await waitRoute("/home");
   expect(app.errors).toEqual([]);
 });
+
+test.each([
+  ["this browser's", false],
+  ["Android's", true],
+])(
+  "the crop page of a picked picture with %s toolbar: no serious finding, tap areas, readable chips",
+  async (_name, android) => {
+    const cropApp = await launchApp({ width: 360, height: 640 });
+    const p = cropApp.page;
+    try {
+      if (android) {
+        // The Android toolbar is the accent colour with white widgets.
+        const cdp = await cropApp.context.newCDPSession(p);
+        await cdp.send("Emulation.setUserAgentOverride", {
+          userAgent:
+            "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile",
+          userAgentMetadata: {
+            platform: "Android",
+            platformVersion: "14",
+            architecture: "",
+            model: "Pixel 7",
+            mobile: true,
+          },
+        });
+      }
+      const saved = page;
+      page = p;
+      findings.length = 0;
+      try {
+        await p.goto(cropApp.baseURL);
+        await waitRoute("/");
+        await p.click(`${top} [data-testid="onboarding-skip"]`);
+        await waitRoute("/home");
+        const picture = fileURLToPath(new URL("../public/assets/images/app_icon_192.png", import.meta.url));
+        const [chooser] = await Promise.all([p.waitForEvent("filechooser"), p.click(`${top} .scan-image-button`)]);
+        await chooser.setFiles(picture);
+        await p.waitForSelector(".crop-page .crop-done:not([disabled])");
+        await check("crop page", "en");
+        // The chips' text over their veil over the toolbar colour (axe passes over labels such as "16:9").
+        const contrasts = await p.$$eval(".crop-preset", (chips) => {
+          const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+          const lum = ([r, g, b]: number[]) =>
+            [r, g, b]
+              .map((v) => v / 255)
+              .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+              .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+          const over = (top: number[], under: number[], alpha: number) =>
+            under.map((u, i) => top[i] * alpha + u * (1 - alpha));
+          return chips.map((chip) => {
+            const bar = parse(getComputedStyle(chip.parentElement!).backgroundColor);
+            const veil = parse(getComputedStyle(chip).backgroundColor);
+            const back = over(veil, bar, veil[3] ?? 1);
+            const text = over(parse(getComputedStyle(chip).color), back, Number(getComputedStyle(chip).opacity));
+            const [a, b] = [lum(text), lum(back)].sort((x, y) => y - x);
+            return (a + 0.05) / (b + 0.05);
+          });
+        });
+        expect(contrasts.length).toBeGreaterThan(1);
+        for (const c of contrasts) expect(c).toBeGreaterThanOrEqual(4.5);
+        expect(findings).toEqual([]);
+      } finally {
+        page = saved;
+      }
+    } finally {
+      await cropApp.close();
+    }
+  },
+);
 
 test("where the camera has no torch, the torch button shows dimmed and says it is unavailable", async () => {
   const camera = await launchApp({
