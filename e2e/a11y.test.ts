@@ -325,6 +325,44 @@ test("a dialog takes the focus, is named by its text, keeps Tab inside and gives
   expect(await page.locator(`${top} [data-list="history"] .record-row`).count()).toBe(2);
 });
 
+/** Presses Tab until the focus is on a control matching the selector. */
+async function tabTo(selector: string): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press("Tab");
+    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, `${top} ${selector}`)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test("by keyboard alone: a text code is made and saved, and a record opens from the history", async () => {
+  await page.goto(app.baseURL);
+  await waitRoute("/home");
+  await tabTo('.dot-nav-item[data-tab="1"]');
+  await page.keyboard.press("Enter");
+  await tabTo('[data-row="text"]');
+  await page.keyboard.press("Enter");
+  await waitRoute("/text");
+  await tabTo("textarea");
+  await page.keyboard.type("typed by keyboard");
+  await tabTo('[data-top-bar="save"]');
+  await page.keyboard.press("Enter");
+  await waitRoute("/qrCodeGenerated");
+  await tabTo('[data-top-bar="back"]');
+  await page.keyboard.press("Enter");
+  await waitRoute("/home");
+
+  await tabTo('.dot-nav-item[data-tab="2"]');
+  await page.keyboard.press("Enter");
+  await page.waitForSelector(`${top} [data-list="history"] .record-row`);
+  await tabTo(".record-row-main");
+  await page.keyboard.press("Enter");
+  await waitRoute("/scanOutput");
+  expect(await page.textContent(`${top} .scan-output-content`)).toBe("typed by keyboard");
+  await tabTo('[data-top-bar="back"]');
+  await page.keyboard.press("Enter");
+  await waitRoute("/home");
+});
+
 test.each([
   ["en_US", "light"],
   ["en_US", "dark"],
