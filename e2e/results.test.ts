@@ -112,11 +112,11 @@ test("history and favourites follow the box: empty states, five records, a star,
 
   // Share: Linux Chromium has no Web Share, so the picture downloads as image.png and the progress box goes away.
   const download = page.waitForEvent("download");
-  await page.click('.scan-output-screen button[aria-label="share"]');
+  await page.click('.scan-output-screen [data-top-bar="share"]');
   expect((await download).suggestedFilename()).toBe("image.png");
   await page.waitForSelector(".progress-dialog", { state: "detached", timeout: 5000 });
 
-  await page.click('.scan-output-screen button[aria-label="delete"]');
+  await page.click('.scan-output-screen [data-top-bar="delete"]');
   await page.waitForSelector(".tk-alert");
   await page.click('.tk-alert button:text-is("OK")');
   await page.waitForSelector(".scan-output-screen", { state: "detached" });
@@ -138,9 +138,9 @@ test("history and favourites follow the box: empty states, five records, a star,
   // Opened from the favourites: no delete button.
   await rowByContent(page, "favourites", "https://example.com/a").locator(".record-row-main").click();
   await page.waitForSelector(".scan-output-screen");
-  expect(await page.$('.scan-output-screen button[aria-label="delete"]')).toBeNull();
+  expect(await page.$('.scan-output-screen [data-top-bar="delete"]')).toBeNull();
   expect(await page.getAttribute('.scan-output-screen [data-action="openWebsite"]', "data-action")).toBe("openWebsite");
-  await page.click('.scan-output-screen button[aria-label="back"]');
+  await page.click('.scan-output-screen [data-top-bar="back"]');
   await page.waitForSelector(".scan-output-screen", { state: "detached" });
 
   await call(page, "settle");

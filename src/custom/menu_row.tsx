@@ -22,7 +22,7 @@ export interface MenuRowProps {
 /** A row of the app's menus: a picture, the label and the accent arrow, as one tap target. */
 export function MenuRow({ leading, label, fontSize, labelMargin, onTap, class: name, data }: MenuRowProps) {
   return (
-    <button type="button" class={`menu-row ${name}`} onClick={onTap} {...data}>
+    <button type="button" class={`menu-row tk-tap ${name}`} onClick={onTap} {...data}>
       {leading}
       <span
         class={`menu-row-label ${name}-label`}

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { runAdPacingStep } from "../google_ads/ad_pacing";
 import type { TopBarClickListener } from "../interfaces/top_bar_click_listener";
+import { currentControlNames } from "../localization/platform_messages";
 import { hideBrokenPicture } from "../platform/toolkit/page_view";
 import { AppColors } from "../utils/app_colors";
 import { AppFontSize } from "../utils/app_font_size";
@@ -25,15 +26,43 @@ export function topBarShowAd(): void {
   runAdPacingStep(null);
 }
 
+/** The smallest tap area a finger needs, px. */
+const MIN_TAP = 48;
+
+/** How far an icon's tap area reaches past its drawn box on either side, px (start and end of the line). */
+interface HitSlop {
+  start: number;
+  end: number;
+}
+
+/**
+ * The tap areas of the icons at the end of the bar, each at least `MIN_TAP` wide: they split the gaps between
+ * them and the last one reaches the screen's edge, so that no area covers another.
+ * `after` is the space after each icon (for the last one, to the edge).
+ */
+export function trailingHitSlops(after: readonly number[], icon: number): HitSlop[] {
+  const slops: HitSlop[] = [];
+  let nextStart = 0;
+  for (let i = after.length - 1; i >= 0; i--) {
+    const end = after[i] - nextStart;
+    // Only as much towards the start as the width asks for, so that the icon before loses the least.
+    const start = Math.max(0, MIN_TAP - icon - end);
+    slops.unshift({ start, end });
+    nextStart = start;
+  }
+  return slops;
+}
+
 function TopBarIcon({
   name,
-  label,
   onTap,
+  slop,
   class: extra,
 }: {
-  name: string;
-  label: string;
+  /** The icon's picture and the button's name. */
+  name: "back" | "save" | "delete" | "share";
   onTap: () => void;
+  slop: HitSlop;
   class?: string;
 }) {
   const size = AppSizes.height_3;
@@ -41,8 +70,9 @@ function TopBarIcon({
     <button
       type="button"
       class={extra ? `top-bar-icon ${extra}` : "top-bar-icon"}
-      aria-label={label}
-      data-top-bar={label}
+      aria-label={currentControlNames()[name]}
+      data-top-bar={name}
+      style={{ "--hit-start": `${slop.start}px`, "--hit-end": `${slop.end}px` }}
       onClick={onTap}
     >
       <img
@@ -69,20 +99,29 @@ export function TopBar({
   showShare = false,
   showDelete = false,
 }: TopBarProps) {
+  const icon = AppSizes.height_3;
+  const edge = AppSizes.width_4_5;
+  const deleteGap = AppSizes.width_3;
+  // The trailing icons in their order, each with the space after it; the last one's runs to the edge.
+  const trailing = [showSave && "save", showDelete && "delete", showShare && "share"].filter(Boolean) as string[];
+  const after = trailing.map((n, i) => (n === "delete" ? deleteGap : 0) + (i === trailing.length - 1 ? edge : 0));
+  const slops = trailingHitSlops(after, icon);
+  const slopOf = (n: string) => slops[trailing.indexOf(n)];
+  const backSlop = { start: edge, end: Math.max((MIN_TAP - icon) / 2, MIN_TAP - icon - edge) };
   return (
     <div class="top-bar">
       <div
         class="top-bar-row"
         style={{
-          margin: `${AppSizes.height_1}px ${AppSizes.width_4_5}px`,
+          margin: `${AppSizes.height_1}px ${edge}px`,
         }}
       >
         {showBack && (
           <>
             <TopBarIcon
               name="back"
-              label="back"
               class="top-bar-back"
+              slop={backSlop}
               onTap={() => listener.onTopBarClick(EnumTopBar.topBarBack)}
             />
             <span style={{ flex: "none", width: `${AppSizes.width_2_5}px` }} />
@@ -94,7 +133,7 @@ export function TopBar({
         {showSave && (
           <TopBarIcon
             name="save"
-            label="save"
+            slop={slopOf("save")}
             onTap={() => {
               topBarShowAd();
               listener.onTopBarClick(EnumTopBar.topBarSave);
@@ -103,12 +142,20 @@ export function TopBar({
         )}
         {showDelete && (
           <>
-            <TopBarIcon name="delete" label="delete" onTap={() => listener.onTopBarClick(EnumTopBar.topBarDelete)} />
-            <span style={{ flex: "none", width: `${AppSizes.width_3}px` }} />
+            <TopBarIcon
+              name="delete"
+              slop={slopOf("delete")}
+              onTap={() => listener.onTopBarClick(EnumTopBar.topBarDelete)}
+            />
+            <span style={{ flex: "none", width: `${deleteGap}px` }} />
           </>
         )}
         {showShare && (
-          <TopBarIcon name="share" label="share" onTap={() => listener.onTopBarClick(EnumTopBar.topBarShare)} />
+          <TopBarIcon
+            name="share"
+            slop={slopOf("share")}
+            onTap={() => listener.onTopBarClick(EnumTopBar.topBarShare)}
+          />
         )}
       </div>
     </div>

@@ -1,8 +1,12 @@
 import { AppColors } from "../../utils/app_colors";
 import { AppSizes } from "../../utils/app_sizes";
 import { TintedIcon } from "./tinted_icon";
+import "./form_check_box.css";
 
-/** The square check box of the create forms: filled in the accent colour when on, a faint outline when off. */
+/**
+ * The square check box of the create forms: filled in the accent colour when on, a faint outline when off. Its
+ * tap area is the whole row it sits in (`form-check-row`), label included.
+ */
 export function FormCheckBox({
   checked,
   label,

@@ -44,7 +44,8 @@ function configureOnce(props: GetAppProps): void {
   Get.setThemes(props.theme, props.darkTheme);
   void Get.changeThemeMode(props.themeMode);
   Get.applyDocumentLocale();
-  if (props.title !== undefined && typeof document !== "undefined") document.title = props.title;
+  // An empty title leaves the page's own (the app's name), as a launcher shows the app's name for it.
+  if (props.title && typeof document !== "undefined") document.title = props.title;
   Nav.init(props.getPages, props.initialRoute, props.transitionMs ?? 100);
   firstEntryId = Nav.stack[0]?.id ?? null;
 }

@@ -8,6 +8,7 @@ import { useLayoutEffect, useReducer } from "preact/hooks";
 import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { tr } from "../get/translations";
+import "./toolkit.css";
 
 export interface ColorShade {
   /** "500", "A200", or the colour's own name on the black and white page. */
@@ -305,6 +306,7 @@ function SwatchButton({
       aria-pressed={selected}
       data-color={colorCode(color).digits}
       data-picker={kind}
+      class="tk-swatch-ring"
       onClick={onTap}
       style={{
         width: `${SWATCH}px`,
@@ -394,6 +396,7 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
                 key={page}
                 aria-selected={selected}
                 data-page={page}
+                class="tk-tap"
                 onClick={() => state.selectPage(page)}
                 style={{
                   padding: "6px 10px",
@@ -462,10 +465,10 @@ function ColorPickerDialog({ options, handle }: { options: ColorPickerOptions; h
           padding: "8px 16px 12px",
         }}
       >
-        <button type="button" data-picker-action="cancel" style={outlinedButton} onClick={handle.cancel}>
+        <button type="button" class="tk-tap" data-picker-action="cancel" style={outlinedButton} onClick={handle.cancel}>
           CANCEL
         </button>
-        <button type="button" data-picker-action="ok" style={outlinedButton} onClick={handle.ok}>
+        <button type="button" class="tk-tap" data-picker-action="ok" style={outlinedButton} onClick={handle.ok}>
           OK
         </button>
       </div>

@@ -1,12 +1,13 @@
 /**
- * The toolkit's date picker: a calendar dialog over the current view. Its own texts (header, weekday letters,
- * month names, CANCEL, OK) are English and its digits ASCII, whatever the interface language.
+ * The toolkit's date picker: a calendar dialog over the current view. Its texts (header, weekday letters, month
+ * names, digits, CANCEL, OK) follow the interface language.
  */
 import { addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } from "date-fns";
 import { useState } from "preact/hooks";
 import { Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { PickerActions } from "./picker_actions";
+import { pickerTexts } from "./picker_locale";
 import { DEFAULT_PICKER_THEME, type PickerTheme } from "./picker_theme";
 import "./toolkit.css";
 import "./pickers.css";
@@ -21,8 +22,6 @@ export interface DatePickerOptions {
   /** Today, as the calendar marks it (tests). */
   currentDate?: Date;
 }
-
-const WEEKDAYS = ["S", "M", "T", "W", "T", "F", "S"];
 
 function clampDay(day: Date, first: Date, last: Date): Date {
   if (day < first) return first;
@@ -69,30 +68,31 @@ export function DatePickerDialog({
     setChoosingYear(false);
   };
 
+  const texts = pickerTexts();
   const years: number[] = [];
   for (let y = first.getFullYear(); y <= last.getFullYear(); y++) years.push(y);
 
   return (
-    <div class="tk-picker" role="dialog" aria-modal="true" aria-label="Select date">
+    <div class="tk-picker" role="dialog" aria-modal="true" aria-label={texts.selectDate}>
       <div class="tk-picker-header" style={{ background: primary, color: onPrimary }}>
-        <div class="tk-picker-help">SELECT DATE</div>
-        <div class="tk-picker-headline">{format(selected, "EEE, MMM d")}</div>
+        <div class="tk-picker-help">{texts.selectDate.toLocaleUpperCase(texts.tag)}</div>
+        <div class="tk-picker-headline">{texts.headline(selected)}</div>
       </div>
       <div class="tk-picker-nav">
         <button
           type="button"
           class="tk-picker-month"
-          aria-label={choosingYear ? "Select month" : "Select year"}
+          aria-expanded={choosingYear}
           onClick={() => setChoosingYear(!choosingYear)}
         >
-          {format(shown, "MMMM yyyy")} <span aria-hidden="true">{choosingYear ? "▴" : "▾"}</span>
+          {texts.monthYear(shown)} <span aria-hidden="true">{choosingYear ? "▴" : "▾"}</span>
         </button>
         {!choosingYear && (
           <span class="tk-picker-arrows">
             <button
               type="button"
               class="tk-picker-arrow"
-              aria-label="Previous month"
+              aria-label={texts.previousMonth}
               disabled={!canBack}
               onClick={() => setShown(addMonths(shown, -1))}
             >
@@ -101,7 +101,7 @@ export function DatePickerDialog({
             <button
               type="button"
               class="tk-picker-arrow"
-              aria-label="Next month"
+              aria-label={texts.nextMonth}
               disabled={!canForward}
               onClick={() => setShown(addMonths(shown, 1))}
             >
@@ -123,14 +123,14 @@ export function DatePickerDialog({
               style={y === shown.getFullYear() ? { background: primary, color: onPrimary } : undefined}
               onClick={() => pickYear(y)}
             >
-              {y}
+              {texts.number(y)}
             </button>
           ))}
         </div>
       ) : (
         <div class="tk-picker-calendar">
           <div class="tk-picker-grid tk-picker-weekdays" aria-hidden="true">
-            {WEEKDAYS.map((d, i) => (
+            {texts.weekdays.map((d, i) => (
               <span key={i}>{d}</span>
             ))}
           </div>
@@ -146,7 +146,7 @@ export function DatePickerDialog({
                   key={day.getDate()}
                   class="tk-picker-day"
                   data-day={format(day, "yyyy-MM-dd")}
-                  aria-label={format(day, "EEEE, MMMM d, yyyy")}
+                  aria-label={texts.fullDate(day)}
                   aria-pressed={isSelected}
                   disabled={disabled}
                   style={
@@ -161,7 +161,7 @@ export function DatePickerDialog({
                     if (!isSameMonth(day, shown)) setShown(startOfMonth(day));
                   }}
                 >
-                  {day.getDate()}
+                  {texts.number(day.getDate())}
                 </button>
               );
             })}

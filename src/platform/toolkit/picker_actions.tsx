@@ -1,7 +1,8 @@
 import { cssColor } from "../get/theme";
+import { tr } from "../get/translations";
 import type { PickerTheme } from "./picker_theme";
 
-/** The CANCEL and OK row at the foot of the date and time pickers. */
+/** The CANCEL and OK row at the foot of the date and time pickers, in the interface language. */
 export function PickerActions({
   theme,
   onCancel,
@@ -15,10 +16,10 @@ export function PickerActions({
   return (
     <div class="tk-picker-actions">
       <button type="button" class="tk-text-button" style={style} onClick={onCancel}>
-        CANCEL
+        {tr("txtCancel").toUpperCase()}
       </button>
       <button type="button" class="tk-text-button" data-action="ok" style={style} onClick={onOk}>
-        OK
+        {tr("txtOk").toUpperCase()}
       </button>
     </div>
   );

@@ -1,11 +1,12 @@
 /**
- * The toolkit's time picker: hours and minutes of a 24-hour clock, picked from a grid or typed. Its own texts
- * are English and its digits ASCII, whatever the interface language.
+ * The toolkit's time picker: hours and minutes of a 24-hour clock, picked from a grid or typed. Its texts and
+ * digits follow the interface language; hours come first in every language.
  */
 import { useState } from "preact/hooks";
 import { Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { PickerActions } from "./picker_actions";
+import { type PickerTexts, pickerTexts } from "./picker_locale";
 import { DEFAULT_PICKER_THEME, type PickerTheme } from "./picker_theme";
 import "./toolkit.css";
 import "./pickers.css";
@@ -20,12 +21,11 @@ export interface TimePickerOptions {
   theme?: PickerTheme;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** A typed segment: the number it holds, or null unless it is 1 or 2 ASCII digits within 0..max. */
-function readSegment(text: string, max: number): number | null {
-  if (!/^[0-9]{1,2}$/.test(text)) return null;
-  const n = Number(text);
+/** A typed segment: the number it holds, or null unless it is 1 or 2 digits (ASCII or the language's) within 0..max. */
+export function readSegment(text: string, max: number, texts?: PickerTexts): number | null {
+  const ascii = texts ? texts.asciiDigits(text) : text;
+  if (!/^[0-9]{1,2}$/.test(ascii)) return null;
+  const n = Number(ascii);
   return n <= max ? n : null;
 }
 
@@ -34,11 +34,13 @@ export interface TimePickerDialogProps extends TimePickerOptions {
 }
 
 export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, onDone }: TimePickerDialogProps) {
+  const [texts] = useState(() => pickerTexts());
+  const two = (n: number) => texts.number(n, 2);
   const [hour, setHour] = useState(initialTime.hour);
   const [minute, setMinute] = useState(initialTime.minute);
   const [mode, setMode] = useState<"hour" | "minute">("hour");
-  const [hourText, setHourText] = useState(two(initialTime.hour));
-  const [minuteText, setMinuteText] = useState(two(initialTime.minute));
+  const [hourText, setHourText] = useState(() => two(initialTime.hour));
+  const [minuteText, setMinuteText] = useState(() => two(initialTime.minute));
   const primary = cssColor(theme.primary);
   const onPrimary = cssColor(theme.onPrimary);
 
@@ -56,7 +58,7 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
     return (
       <input
         class="tk-time-segment"
-        aria-label={which === "hour" ? "Hour" : "Minute"}
+        aria-label={which === "hour" ? texts.hour : texts.minute}
         data-segment={which}
         inputMode="numeric"
         maxLength={2}
@@ -68,7 +70,7 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
         }}
         onInput={(e) => {
           const value = e.currentTarget.value;
-          const n = readSegment(value, which === "hour" ? 23 : 59);
+          const n = readSegment(value, which === "hour" ? 23 : 59, texts);
           if (which === "hour") {
             setHourText(value);
             if (n !== null) setHour(n);
@@ -84,9 +86,9 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
 
   const cells = mode === "hour" ? Array.from({ length: 24 }, (_, i) => i) : Array.from({ length: 12 }, (_, i) => i * 5);
   return (
-    <div class="tk-picker" role="dialog" aria-modal="true" aria-label="Select time">
+    <div class="tk-picker" role="dialog" aria-modal="true" aria-label={texts.selectTime}>
       <div class="tk-picker-header tk-time-header">
-        <div class="tk-picker-help">SELECT TIME</div>
+        <div class="tk-picker-help">{texts.selectTime.toLocaleUpperCase(texts.tag)}</div>
         <div class="tk-time-display">
           {segment("hour")}
           <span class="tk-time-colon">:</span>
@@ -101,7 +103,7 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
               type="button"
               key={n}
               class="tk-time-cell"
-              data-value={two(n)}
+              data-value={String(n).padStart(2, "0")}
               aria-pressed={selected}
               style={selected ? { background: primary, color: onPrimary } : undefined}
               onClick={() => {
@@ -121,18 +123,18 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
           <button
             type="button"
             class="tk-time-step"
-            aria-label="One minute earlier"
+            aria-label={texts.minuteEarlier}
             onClick={() => setM((minute + 59) % 60)}
           >
-            −1
+            {`−${texts.number(1)}`}
           </button>
           <button
             type="button"
             class="tk-time-step"
-            aria-label="One minute later"
+            aria-label={texts.minuteLater}
             onClick={() => setM((minute + 1) % 60)}
           >
-            +1
+            {`+${texts.number(1)}`}
           </button>
         </div>
       )}

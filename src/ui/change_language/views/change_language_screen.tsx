@@ -36,7 +36,7 @@ export function ChangeLanguageScreen({ controller }: { controller: ChangeLanguag
               return (
                 <label
                   key={`${entry.languageCode}_${entry.countryCode}`}
-                  class="language-row"
+                  class="language-row tk-tap"
                   data-language={`${entry.languageCode}_${entry.countryCode}`}
                   style={{ paddingInlineEnd: `${AppSizes.width_4}px` }}
                 >

@@ -1,4 +1,5 @@
 import type { QRData } from "../../../db_helper/box/qr_data";
+import { currentControlNames } from "../../../localization/platform_messages";
 import { AppSizes } from "../../../utils/app_sizes";
 import type { HistoryController } from "../controllers/history_controller";
 import { formatRecordDate, iconFromTitle } from "../controllers/record_rows";
@@ -25,8 +26,8 @@ function _createItems(
       trailing={
         <button
           type="button"
-          class="record-row-star"
-          aria-label="favourite"
+          class="record-row-star tk-tap"
+          aria-label={currentControlNames().favourite}
           aria-pressed={isFavorite}
           onClick={(e) => {
             e.stopPropagation();

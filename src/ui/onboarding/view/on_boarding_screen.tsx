@@ -15,7 +15,7 @@ function _skipBtnView(c: OnBoardingController) {
     <div class="on-boarding-skip-row">
       <button
         type="button"
-        class="on-boarding-skip"
+        class="on-boarding-skip tk-tap"
         disabled={last}
         aria-hidden={last}
         data-testid="onboarding-skip"
@@ -23,6 +23,8 @@ function _skipBtnView(c: OnBoardingController) {
           ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16),
           // The same height with or without its text, so nothing below moves.
           minHeight: `${AppFontSize.size_16 * 1.3 + 8}px`,
+          // Its tap area reaches over the pages below.
+          zIndex: 1,
         }}
         onClick={() => {
           if (!last) c.onClickSkipBtn();
@@ -86,7 +88,12 @@ function _buildPageIndicator(c: OnBoardingController) {
 
 function _nextBtnView(c: OnBoardingController) {
   return (
-    <button type="button" class="on-boarding-next" data-testid="onboarding-next" onClick={() => c.onClickNextBtn()}>
+    <button
+      type="button"
+      class="on-boarding-next tk-tap"
+      data-testid="onboarding-next"
+      onClick={() => c.onClickNextBtn()}
+    >
       <div
         class="on-boarding-next-pill"
         style={{

@@ -104,7 +104,7 @@ function ChoiceRow({
   return (
     <div class="qr-setting-choices" data-section={section}>
       {labels.map((label, i) => (
-        <label class="qr-setting-radio" key={i} data-shape={i === 0 ? "square" : "round"}>
+        <label class="qr-setting-radio tk-tap" key={i} data-shape={i === 0 ? "square" : "round"}>
           <input
             type="radio"
             name={`qr-style-${section}`}
@@ -117,14 +117,14 @@ function ChoiceRow({
       ))}
       <button
         type="button"
-        class="qr-setting-circle"
+        class="qr-setting-circle tk-tap"
         aria-label={tr("txtColor")}
         data-color-circle={section}
         onClick={onTapColor}
         style={{ width: `${d}px`, height: `${d}px` }}
       >
         <span
-          class="qr-setting-swatch"
+          class="qr-setting-swatch tk-swatch-ring"
           style={{
             background: cssColor(color),
             borderRadius: `${AppSizes.height_2_5}px`,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { currentControlNames } from "../../../localization/platform_messages";
 import { cssColor, useRegion } from "../../../platform/get";
 import { tr } from "../../../platform/get/translations";
 import type { TorchState } from "../../../platform/services/scanner/camera_scanner";
@@ -136,16 +137,19 @@ export function CameraView({ controller }: { controller: ScanController }) {
   }, [scanner]);
 
   const iconSize = AppSizes.height_4;
+  const names = currentControlNames();
   return (
     <div class="scan-camera">
       <div class="scan-camera-preview" ref={host} />
       <img class="scan-camera-overlay" src="assets/images/ic_scan_qr_code_bg.webp" alt="" draggable={false} />
       <div class="scan-camera-top" style={{ padding: `${AppSizes.height_2}px ${AppSizes.width_6}px` }}>
+        {/* Where the camera has no torch the button stays in its place, dimmed, and says so. */}
         <button
           type="button"
-          class="scan-icon-button scan-torch-button"
-          aria-label="torch"
-          aria-pressed={torch === "on"}
+          class="scan-icon-button scan-torch-button tk-tap"
+          aria-label={torch === "unavailable" ? names.torchUnavailable : names.torch}
+          aria-pressed={torch === "unavailable" ? undefined : torch === "on"}
+          aria-disabled={torch === "unavailable" ? "true" : undefined}
           data-torch={torch}
           onClick={() => controller.onTapFlashOnOff()}
         >
@@ -159,7 +163,7 @@ export function CameraView({ controller }: { controller: ScanController }) {
         </button>
         <button
           type="button"
-          class="scan-icon-button scan-gallery-button"
+          class="scan-icon-button scan-gallery-button tk-tap"
           aria-label={tr("txtScanImage")}
           onClick={() => controller.openPhotoLibraryPicker()}
         >

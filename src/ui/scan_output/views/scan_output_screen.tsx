@@ -2,6 +2,7 @@ import { useMemo } from "preact/hooks";
 import { AppBar, TopBar } from "../../../custom/top_bar";
 import { ProgressDialog } from "../../../dialogs/progress_dialog";
 import type { TopBarClickListener } from "../../../interfaces/top_bar_click_listener";
+import { currentControlNames } from "../../../localization/platform_messages";
 import { GetBuilder, Nav, tr } from "../../../platform/get";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
@@ -47,7 +48,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         <TintedIcon src="assets/icons/ic_view_code.webp" size={AppSizes.height_3} />
         <button
           type="button"
-          class="scan-output-label"
+          class="scan-output-label tk-tap"
           data-action="viewCode"
           style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.onTapViewCodeButton()}
@@ -56,8 +57,8 @@ function Body({ controller }: { controller: ScanOutputController }) {
         </button>
         <button
           type="button"
-          class="scan-output-star"
-          aria-label="favourite"
+          class="scan-output-star tk-tap"
+          aria-label={currentControlNames().favourite}
           aria-pressed={controller.isStarred}
           onClick={() => controller.onTapFavoriteBtn()}
         >
@@ -72,7 +73,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
         <TintedIcon src={row.icon} size={AppSizes.height_3} />
         <button
           type="button"
-          class="scan-output-label"
+          class="scan-output-label tk-tap"
           data-action={row.action}
           style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.runAction(row.action)}

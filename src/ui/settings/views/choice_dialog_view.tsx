@@ -36,7 +36,7 @@ export function ChoiceDialogView({
       <span style={{ display: "block", height: `${AppSizes.height_1}px` }} />
       <button
         type="button"
-        class="choice-cancel"
+        class="choice-cancel tk-tap"
         style={{ ...AppFontStyle.styleW400(AppColors.dialogButton, AppFontSize.size_11) }}
         onClick={onCancel}
       >
@@ -67,7 +67,7 @@ export function _radioButton({
     // A tap on the label chooses the row even when it is already the selected one.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the radio inside takes the keyboard
     <label
-      class="choice-row"
+      class="choice-row tk-tap"
       data-value={value}
       onClick={(e) => {
         // The row chooses once; the radio's own activation would choose a second time.

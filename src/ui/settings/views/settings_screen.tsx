@@ -76,7 +76,7 @@ function _settingItem({
     );
   }
   return (
-    <button type="button" class="settings-row" data-setting={name} onClick={onTap}>
+    <button type="button" class="settings-row tk-tap" data-setting={name} onClick={onTap}>
       {content}
     </button>
   );

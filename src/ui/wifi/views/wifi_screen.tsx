@@ -14,7 +14,7 @@ function buildChip(label: string, selected: boolean, onTap: () => void) {
     <button
       type="button"
       aria-pressed={selected}
-      class={selected ? "wifi-chip wifi-chip-selected" : "wifi-chip"}
+      class={selected ? "wifi-chip tk-tap wifi-chip-selected" : "wifi-chip tk-tap"}
       style={{
         ...AppFontStyle.styleW500(selected ? AppColors.white : "var(--color-primary)", AppFontSize.size_12),
         background: selected ? cssColor(AppColors.accent) : "rgba(226, 84, 73, 0.15)",
