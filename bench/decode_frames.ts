@@ -2,15 +2,19 @@
 // blurred, dimmed, unevenly lit, shrunk or drowned in noise on a camera-like 1280x720 background.
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import zxingLibrary from "@zxing/library";
-import { drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
+import { barcodeLibrary, drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
 import {
   BLACK,
   type CodeCanvasContext,
   DEFAULT_QR_STYLE,
   drawQrCode,
+  qrLibrary,
   WHITE,
 } from "../src/platform/services/qr_renderer";
 import type { PixelImage } from "../src/platform/services/scanner/decode_core";
+
+// The app fetches its code encoders on demand; the frames are drawn with them, so they come first.
+await Promise.all([qrLibrary.load(), barcodeLibrary.load()]);
 
 export const FRAME_WIDTH = 1280;
 export const FRAME_HEIGHT = 720;
