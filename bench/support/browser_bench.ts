@@ -14,8 +14,6 @@ export interface BenchPageOptions {
   build: (outDir: string) => Promise<string>;
   /** The browser's default viewport when absent. */
   viewport?: { width: number; height: number };
-  /** A phone's screen: its pixel ratio, and touch with the mobile viewport. */
-  phone?: { deviceScaleFactor: number };
 }
 
 /** Builds and serves the page, opens Chromium on a fresh profile, runs `run` with the page's URL, then cleans up. */
@@ -36,7 +34,6 @@ export async function withBenchPage(
     executablePath: findChromium(),
     headless: true,
     ...(options.viewport ? { viewport: options.viewport } : {}),
-    ...(options.phone ? { deviceScaleFactor: options.phone.deviceScaleFactor, isMobile: true, hasTouch: true } : {}),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
   try {
