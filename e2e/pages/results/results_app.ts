@@ -14,6 +14,7 @@ import { formatRecordDate, historyRecords, iconFromTitle } from "../../../src/ui
 import { RecordRow } from "../../../src/ui/history/views/record_list";
 import { codeDrawingFor, drawCode } from "../../../src/utils/code_rendering";
 import { Preference } from "../../../src/utils/preference";
+import type { BoxBaseImpl } from "../../../src/vesk/vesk";
 
 export interface SeedRecord {
   title: string;
@@ -49,6 +50,17 @@ const api = {
     });
     await box().putAll(new Map());
     return keys;
+  },
+  /**
+   * Stores one record as a scan does and waits until its write has landed or failed: its key, or null when the
+   * box gave the key back.
+   */
+  async insertSettled(s: SeedRecord): Promise<number | null> {
+    const r = build(s, new Date());
+    DataBaseHelper.instance.insertDataQrCodeBoxData(r);
+    const pending = () => (box() as unknown as BoxBaseImpl<QRData>).keystore.pendingTransactions.length;
+    while (pending() > 0) await new Promise((done) => setTimeout(done, 5));
+    return r.key as number | null;
   },
   /** Stores `n` text records in batches (the benchmark's fill). */
   async fill(n: number): Promise<void> {
