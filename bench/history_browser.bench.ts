@@ -11,6 +11,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4416);
 const SCROLL_FRAMES = 540;
 const SCROLL_PX = 80;
 const THROTTLES = [1, 4] as const;
+// Enough rows for the whole fling and the view below it.
+const PEER_ROWS = 700;
+const PEER_SCROLLER = "#static-peer .static-peer-scroller";
 
 type Handle = Record<string, (...args: unknown[]) => unknown>;
 
@@ -75,12 +78,14 @@ async function main(): Promise<void> {
         `Scrolling: ${SCROLL_PX} px a frame for ${SCROLL_FRAMES} frames; a frame misses the 60 Hz deadline when it`,
       );
       console.log("comes more than 1.5 vsync intervals (25 ms) after the one before. The peer of the History tab's");
-      console.log("opening is the Settings tab's, measured on a fresh page in the same round.\n");
+      console.log("opening is the Settings tab's, measured on a fresh page in the same round; the peer of the");
+      console.log("scrolling is the same fling over the same rows drawn once in a static list, in the same round.\n");
       for (const rate of THROTTLES) {
         const history: number[] = [];
         const settings: number[] = [];
         const ratios: number[] = [];
         const scrolls: Scroll[] = [];
+        const peers: Scroll[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           await open(page, url, cdp, rate);
           const s = await call<number>(page, "openTab", 4, SETTINGS);
@@ -89,6 +94,10 @@ async function main(): Promise<void> {
           // Let the tab's own follow-up work end before the fling.
           await page.waitForTimeout(1000);
           scrolls.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX));
+          await call(page, "mountStaticPeer", PEER_ROWS);
+          await page.waitForTimeout(500);
+          peers.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX, PEER_SCROLLER));
+          await call(page, "unmountStaticPeer");
           history.push(h);
           settings.push(s);
           ratios.push(h / s);
@@ -100,6 +109,16 @@ async function main(): Promise<void> {
         const pct = scrolls.map((x) => (100 * x.missed) / x.frames);
         console.log(line("frames missing the 60 Hz deadline", pct, "%"));
         console.log(`      missed per round: ${scrolls.map((x) => `${x.missed}/${x.frames}`).join(", ")}`);
+        const peerPct = peers.map((x) => (100 * x.missed) / x.frames);
+        console.log(line("  peer: the same rows drawn once, static", peerPct, "%"));
+        console.log(`      missed per round: ${peers.map((x) => `${x.missed}/${x.frames}`).join(", ")}`);
+        console.log(
+          line(
+            "  ours minus peer, per round",
+            pct.map((x, i) => x - peerPct[i]),
+            " points",
+          ),
+        );
         console.log(
           line(
             "worst frame gap",

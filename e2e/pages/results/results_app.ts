@@ -11,7 +11,8 @@ import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { main } from "../../../src/main";
 import { Nav } from "../../../src/platform/get/nav";
 import { formatRecordDate, historyRecords, iconFromTitle } from "../../../src/ui/history/controllers/record_rows";
-import { RecordRow } from "../../../src/ui/history/views/record_list";
+import { RecordRow, recordRowHeight, recordRowSizes, TintedIcon } from "../../../src/ui/history/views/record_list";
+import { AppSizes } from "../../../src/utils/app_sizes";
 import { codeDrawingFor, drawCode } from "../../../src/utils/code_rendering";
 import { Preference } from "../../../src/utils/preference";
 import type { BoxBaseImpl } from "../../../src/vesk/vesk";
@@ -120,6 +121,7 @@ const api = {
   async scrollHistoryFrames(
     frames: number,
     px: number,
+    selector = '[data-list="history"] .virtual-list',
   ): Promise<{
     frames: number;
     missed: number;
@@ -130,8 +132,8 @@ const api = {
     rowRenders: number;
     maxRows: number;
   }> {
-    const list = document.querySelector<HTMLElement>('[data-list="history"] .virtual-list');
-    if (!list) throw new Error("no history list");
+    const list = document.querySelector<HTMLElement>(selector);
+    if (!list) throw new Error(`no list ${selector}`);
     list.scrollTop = 0;
     await frame();
     await frame();
@@ -180,6 +182,58 @@ const api = {
     }
     const meanMs = (stamps[stamps.length - 1] - stamps[0]) / (stamps.length - 1);
     return { frames: stamps.length - 1, missed, worstMs, meanMs, longTasks, longTaskMs, rowRenders, maxRows };
+  },
+  /**
+   * The peer of the scrolling: the first `n` history rows drawn once, in the page's normal flow, over the History
+   * tab in a scroller of the same size. Scrolling it costs the browser what the rows cost, and nothing of ours.
+   */
+  mountStaticPeer(n: number): void {
+    const tab = document.querySelector<HTMLElement>('[data-list="history"]');
+    if (!tab) throw new Error("no history list");
+    const area = tab.getBoundingClientRect();
+    const host = document.createElement("div");
+    host.id = "static-peer";
+    host.className = "record-list";
+    host.style.cssText = `position:fixed;left:${area.left}px;top:${area.top}px;width:${area.width}px;height:${area.height}px;z-index:5`;
+    for (const [k, v] of Object.entries(recordRowSizes())) host.style.setProperty(k, v);
+    document.body.append(host);
+    const rows = historyRecords(box().values).slice(0, n);
+    const height = recordRowHeight();
+    render(
+      h(
+        "div",
+        { class: "static-peer-scroller", style: { height: "100%", overflowY: "auto" } },
+        rows.map((r) =>
+          h(
+            "div",
+            { key: r.key as number, style: { height: `${height}px`, padding: `0 ${AppSizes.width_4}px` } },
+            h(RecordRow, {
+              icon: iconFromTitle(r.title),
+              title: r.title ?? "",
+              content: r.content ?? "",
+              date: formatRecordDate(r.createdAt),
+              contentOpacity: 0.6,
+              onTap: () => {},
+              trailing: h(
+                "button",
+                { type: "button", class: "record-row-star" },
+                h(TintedIcon, {
+                  src: r.isFavorite === 1 ? "assets/icons/ic_fill_star.webp" : "assets/icons/ic_empty_star.webp",
+                  size: AppSizes.height_4_5,
+                }),
+              ),
+            }),
+          ),
+        ),
+      ),
+      host,
+    );
+  },
+  unmountStaticPeer(): void {
+    const host = document.getElementById("static-peer");
+    if (!host) return;
+    render(null, host);
+    host.remove();
   },
   /** The peer of the list: every row drawn at once, without the virtual list, in ms until the next frame. */
   async drawAllRows(): Promise<number> {
