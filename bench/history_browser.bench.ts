@@ -28,6 +28,29 @@ interface Scroll {
   maxRows: number;
 }
 
+interface Work {
+  task: number;
+  script: number;
+  styleLayout: number;
+}
+
+/** The renderer main thread's busy time so far, in ms: all tasks, script, style and layout. */
+async function mainThread(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  return {
+    task: get("TaskDuration"),
+    script: get("ScriptDuration"),
+    styleLayout: get("RecalcStyleDuration") + get("LayoutDuration"),
+  };
+}
+
+const perFrame = (a: Work, b: Work): Work => ({
+  task: (b.task - a.task) / SCROLL_FRAMES,
+  script: (b.script - a.script) / SCROLL_FRAMES,
+  styleLayout: (b.styleLayout - a.styleLayout) / SCROLL_FRAMES,
+});
+
 function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([n, a]) => (window as unknown as { resultsTest: Handle }).resultsTest[n as string](...(a as unknown[])),
@@ -69,6 +92,7 @@ async function main(): Promise<void> {
     { name: "results-bench", port: PORT, build: buildResultsPage, viewport: { width: 412, height: 915 } },
     async (page, url) => {
       const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Performance.enable");
       await open(page, url, cdp, 1);
       await call(page, "fill", RECORDS);
       await call(page, "settle");
@@ -86,6 +110,8 @@ async function main(): Promise<void> {
         const ratios: number[] = [];
         const scrolls: Scroll[] = [];
         const peers: Scroll[] = [];
+        const work: Work[] = [];
+        const peerWork: Work[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           await open(page, url, cdp, rate);
           const s = await call<number>(page, "openTab", 4, SETTINGS);
@@ -93,10 +119,14 @@ async function main(): Promise<void> {
           const h = await call<number>(page, "openTab", 2, HISTORY_ROWS);
           // Let the tab's own follow-up work end before the fling.
           await page.waitForTimeout(1000);
+          let m0 = await mainThread(cdp);
           scrolls.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX));
+          work.push(perFrame(m0, await mainThread(cdp)));
           await call(page, "mountStaticPeer", PEER_ROWS);
           await page.waitForTimeout(500);
+          m0 = await mainThread(cdp);
           peers.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX, PEER_SCROLLER));
+          peerWork.push(perFrame(m0, await mainThread(cdp)));
           await call(page, "unmountStaticPeer");
           history.push(h);
           settings.push(s);
@@ -117,6 +147,41 @@ async function main(): Promise<void> {
             "  ours minus peer, per round",
             pct.map((x, i) => x - peerPct[i]),
             " points",
+          ),
+        );
+        console.log(
+          line(
+            "main-thread work per frame",
+            work.map((x) => x.task),
+            " ms",
+          ),
+        );
+        console.log(
+          line(
+            "  of it script",
+            work.map((x) => x.script),
+            " ms",
+          ),
+        );
+        console.log(
+          line(
+            "  of it style and layout",
+            work.map((x) => x.styleLayout),
+            " ms",
+          ),
+        );
+        console.log(
+          line(
+            "  peer: main-thread work per frame",
+            peerWork.map((x) => x.task),
+            " ms",
+          ),
+        );
+        console.log(
+          line(
+            "  ours / peer, per round",
+            work.map((x, i) => x.task / peerWork[i].task),
+            "x",
           ),
         );
         console.log(
