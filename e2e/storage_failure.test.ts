@@ -1,5 +1,6 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { platformMessages } from "../src/localization/platform_messages";
+import { platformMessages, writeFailureMessages } from "../src/localization/platform_messages";
 import {
   type BinaryReader,
   type BinaryWriter,
@@ -8,6 +9,7 @@ import {
   type TypeAdapter,
   TypeRegistryImpl,
 } from "../src/vesk/vesk";
+import { buildResultsPage } from "./pages/results/build_results_page";
 import { type AppBrowser, launchApp } from "./support/browser";
 
 /** A record of a type this app does not know: its frame passes the CRC but cannot be decoded. */
@@ -65,3 +67,95 @@ test("a box file that cannot be decoded stops start-up with a clear message and 
   }, BOX);
   expect(after).toEqual(planted);
 });
+
+function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { resultsTest: Record<string, (...x: unknown[]) => unknown> }).resultsTest[n as string](
+        ...(a as unknown[]),
+      ),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** The snack bar's text once it shows; it is closed again so that the next one can be told apart. */
+async function snackBar(page: Page): Promise<string> {
+  const bar = page.locator(".tk-snack[role=alert]");
+  await bar.waitFor();
+  const text = (await bar.locator(".tk-snack-message").textContent()) ?? "";
+  await bar.click();
+  await bar.waitFor({ state: "detached" });
+  return text;
+}
+
+test("storage full: every failed write is told, nothing stored is lost, and the next write once there is space lands", async () => {
+  // A browser of its own: the app's service worker, installed by the test before, would answer the test page.
+  const own = await launchApp();
+  try {
+    await storageFull(own);
+  } finally {
+    await own.close();
+  }
+});
+
+async function storageFull({ page, baseURL, context }: AppBrowser): Promise<void> {
+  const pagePath = await buildResultsPage(process.env.E2E_OUT_DIR ?? "dist");
+  const url = new URL(pagePath, baseURL).href;
+  const openApp = async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined);
+    expect(await page.evaluate(() => document.body.dataset.ready)).toBe("true");
+    await call(page, "skipIntroduction");
+    await page.waitForSelector(".home-screen");
+  };
+  await openApp();
+  const stored: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    stored.push((await call<number | null>(page, "insertSettled", { title: "Text", content: `kept ${i}` })) as number);
+  }
+  expect(stored).toEqual([0, 1, 2]);
+  await call(page, "settle");
+
+  // Spend the origin's quota: from now on the box file cannot grow.
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(baseURL).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage });
+  const big = "x".repeat(256 * 1024);
+  let failedKey: number | null | undefined;
+  let tries = 0;
+  // The file layer may hold some room it was granted before; the first write past it fails.
+  for (; tries < 40; tries++) {
+    failedKey = await call<number | null>(page, "insertSettled", { title: "Text", content: `${big}${tries}` });
+    if (failedKey === null) break;
+    stored.push(failedKey);
+  }
+  expect(failedKey).toBeNull();
+  const texts = writeFailureMessages("en");
+  expect(await snackBar(page)).toBe(texts.recordNotSaved);
+
+  // A star on a stored row: told too, and the row keeps what it shows.
+  await page.click('button[aria-label="History"]');
+  const firstStar = page.locator('[data-list="history"] .record-row-star').first();
+  await firstStar.click();
+  expect(await snackBar(page)).toBe(texts.recordNotSaved);
+  expect(await firstStar.getAttribute("aria-pressed")).toBe("true");
+
+  // A setting: told with its own message; the switch keeps its new state.
+  await page.click('button[aria-label="Settings"]');
+  const sound = page.locator('input[role="switch"]').first();
+  const wasOn = await sound.isChecked();
+  await sound.click();
+  expect(await snackBar(page)).toBe(texts.settingsNotSaved);
+  expect(await sound.isChecked()).toBe(!wasOn);
+
+  // Space again: the next write lands, and a reload finds every record stored before and after.
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+  const after = await call<number | null>(page, "insertSettled", { title: "Text", content: "after" });
+  expect(after).not.toBeNull();
+  await call(page, "settle");
+  await openApp();
+  const records = await call<Array<{ key: number }>>(page, "records");
+  expect(records.map((r) => r.key)).toEqual([...stored, after]);
+  expect(await page.locator(".tk-snack").count()).toBe(0);
+}

@@ -3,6 +3,7 @@ import type { Box, Key, VeskImpl } from "../vesk/vesk";
 import { Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
 import { registerRecordAdapters } from "./box/register_record_adapters";
+import { tellWriteFailed } from "./write_failure_alert";
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
 export const DB_QR_CODE_BOX = "DB_QR_CODE_BOX";
@@ -46,11 +47,14 @@ export class DataBaseHelper {
     this._report(this._openBox().add(record));
   }
 
-  /** Writes a stored record again under its own key. */
+  /**
+   * Writes a stored record again under its own key. A record without a key is one whose first write failed (the
+   * box gave the key back): it is stored now, so that a change made once there is space again saves it too.
+   */
   updateDataQrCodeBoxData(record: QRData): void {
     const key = record.key;
     if (key === null) {
-      this._report(Promise.reject(new Error("The record is not stored, so it has no key to rewrite.")));
+      this.insertDataQrCodeBoxData(record);
       return;
     }
     this._report(this._openBox().put(key, record));
@@ -66,8 +70,12 @@ export class DataBaseHelper {
     return this.box;
   }
 
-  // Nobody waits for a record write; a failure (the box has already taken the batch back out) goes to the log.
+  // Nobody waits for a record write. When one fails the box has already taken the batch back out and what was
+  // stored before is untouched; the user is told at once, so that nobody leaves believing it saved.
   private _report(write: Promise<unknown>): void {
-    write.catch((e) => console.error("Record write failed:", e));
+    write.catch((e) => {
+      console.error("Record write failed:", e);
+      tellWriteFailed("record");
+    });
   }
 }

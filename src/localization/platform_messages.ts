@@ -959,3 +959,280 @@ export function currentControlNames(): ControlNames {
 export function controlNames(languageCode: string | null | undefined, countryCode?: string | null): ControlNames {
   return inLanguage(CONTROL_NAMES, languageCode, countryCode);
 }
+
+/** Writes the device's storage did not take (full, the browser's quota spent, an I/O error). */
+export interface WriteFailureMessages {
+  /** A scan, a star, a delete or a created code was not saved; what was stored before is kept. */
+  recordNotSaved: string;
+  /** The settings are not in the file yet; they are written again by themselves. */
+  settingsNotSaved: string;
+}
+
+const WRITE_FAILURE_MESSAGES: Record<string, WriteFailureMessages> = {
+  en: {
+    recordNotSaved: "Not saved: your device's storage is full or not available. Free up some space, then try again.",
+    settingsNotSaved:
+      "Your settings are not saved yet: your device's storage is full or not available. They will be saved once there is space.",
+  },
+  zh: {
+    recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
+    settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
+  },
+  zh_TW: {
+    recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
+    settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
+  },
+  ar: {
+    recordNotSaved: "لم يتم الحفظ: مساحة التخزين في جهازك ممتلئة أو غير متاحة. أفرغ بعض المساحة، ثم حاول مرة أخرى.",
+    settingsNotSaved: "لم يتم حفظ إعداداتك بعد: مساحة التخزين في جهازك ممتلئة أو غير متاحة. سيتم حفظها عند توفر مساحة.",
+  },
+  fr: {
+    recordNotSaved:
+      "Non enregistré : l'espace de stockage de votre appareil est plein ou indisponible. Libérez de l'espace, puis réessayez.",
+    settingsNotSaved:
+      "Vos paramètres ne sont pas encore enregistrés : l'espace de stockage de votre appareil est plein ou indisponible. Ils seront enregistrés dès qu'il y aura de la place.",
+  },
+  de: {
+    recordNotSaved:
+      "Nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Gib etwas Speicherplatz frei und versuche es erneut.",
+    settingsNotSaved:
+      "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
+  },
+  hi: {
+    recordNotSaved: "सहेजा नहीं गया: आपके डिवाइस का स्टोरेज भरा हुआ है या उपलब्ध नहीं है। कुछ जगह खाली करें, फिर दोबारा कोशिश करें।",
+    settingsNotSaved:
+      "आपकी सेटिंग अभी सहेजी नहीं गई हैं: आपके डिवाइस का स्टोरेज भरा हुआ है या उपलब्ध नहीं है। जगह मिलते ही वे सहेज ली जाएँगी।",
+  },
+  ja: {
+    recordNotSaved:
+      "保存できませんでした：端末のストレージがいっぱいか、利用できません。空き容量を確保してから、もう一度お試しください。",
+    settingsNotSaved:
+      "設定はまだ保存されていません：端末のストレージがいっぱいか、利用できません。空き容量ができしだい保存されます。",
+  },
+  pt: {
+    recordNotSaved:
+      "Não guardado: o armazenamento do seu dispositivo está cheio ou indisponível. Liberte algum espaço e tente novamente.",
+    settingsNotSaved:
+      "As suas definições ainda não foram guardadas: o armazenamento do seu dispositivo está cheio ou indisponível. Serão guardadas assim que houver espaço.",
+  },
+  ru: {
+    recordNotSaved: "Не сохранено: память устройства заполнена или недоступна. Освободите место и повторите попытку.",
+    settingsNotSaved:
+      "Настройки ещё не сохранены: память устройства заполнена или недоступна. Они сохранятся, как только появится место.",
+  },
+  es: {
+    recordNotSaved:
+      "No se ha guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Libera espacio e inténtalo de nuevo.",
+    settingsNotSaved:
+      "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
+  },
+  ur: {
+    recordNotSaved:
+      "محفوظ نہیں ہوا: آپ کے آلے کی اسٹوریج بھری ہوئی ہے یا دستیاب نہیں ہے۔ کچھ جگہ خالی کریں، پھر دوبارہ کوشش کریں۔",
+    settingsNotSaved:
+      "آپ کی ترتیبات ابھی محفوظ نہیں ہوئیں: آپ کے آلے کی اسٹوریج بھری ہوئی ہے یا دستیاب نہیں ہے۔ جگہ ملتے ہی یہ محفوظ ہو جائیں گی۔",
+  },
+  vi: {
+    recordNotSaved:
+      "Chưa lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Hãy giải phóng bớt dung lượng rồi thử lại.",
+    settingsNotSaved:
+      "Cài đặt của bạn chưa được lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Cài đặt sẽ được lưu ngay khi có dung lượng.",
+  },
+  id: {
+    recordNotSaved:
+      "Tidak tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Kosongkan sebagian ruang, lalu coba lagi.",
+    settingsNotSaved:
+      "Pengaturan Anda belum tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Pengaturan akan disimpan begitu ada ruang.",
+  },
+  bn: {
+    recordNotSaved: "সংরক্ষণ হয়নি: আপনার ডিভাইসের স্টোরেজ পূর্ণ বা উপলভ্য নয়। কিছু জায়গা খালি করে আবার চেষ্টা করুন।",
+    settingsNotSaved: "আপনার সেটিংস এখনও সংরক্ষিত হয়নি: আপনার ডিভাইসের স্টোরেজ পূর্ণ বা উপলভ্য নয়। জায়গা হলেই সেগুলি সংরক্ষিত হবে।",
+  },
+  ta: {
+    recordNotSaved:
+      "சேமிக்கப்படவில்லை: உங்கள் சாதனத்தின் சேமிப்பகம் நிரம்பியுள்ளது அல்லது கிடைக்கவில்லை. சிறிது இடத்தைக் காலி செய்து, மீண்டும் முயலவும்.",
+    settingsNotSaved:
+      "உங்கள் அமைப்புகள் இன்னும் சேமிக்கப்படவில்லை: உங்கள் சாதனத்தின் சேமிப்பகம் நிரம்பியுள்ளது அல்லது கிடைக்கவில்லை. இடம் கிடைத்ததும் அவை சேமிக்கப்படும்.",
+  },
+  te: {
+    recordNotSaved: "సేవ్ కాలేదు: మీ పరికరంలో నిల్వ నిండిపోయింది లేదా అందుబాటులో లేదు. కొంత స్థలాన్ని ఖాళీ చేసి, మళ్లీ ప్రయత్నించండి.",
+    settingsNotSaved: "మీ సెట్టింగ్‌లు ఇంకా సేవ్ కాలేదు: మీ పరికరంలో నిల్వ నిండిపోయింది లేదా అందుబాటులో లేదు. స్థలం దొరకగానే అవి సేవ్ అవుతాయి.",
+  },
+  tr: {
+    recordNotSaved:
+      "Kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Biraz yer açın ve tekrar deneyin.",
+    settingsNotSaved:
+      "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
+  },
+  ko: {
+    recordNotSaved:
+      "저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간을 확보한 후 다시 시도하세요.",
+    settingsNotSaved:
+      "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
+  },
+  pa: {
+    recordNotSaved: "ਸੇਵ ਨਹੀਂ ਹੋਇਆ: ਤੁਹਾਡੇ ਡਿਵਾਈਸ ਦੀ ਸਟੋਰੇਜ ਭਰੀ ਹੋਈ ਹੈ ਜਾਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕੁਝ ਥਾਂ ਖਾਲੀ ਕਰੋ, ਫਿਰ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।",
+    settingsNotSaved:
+      "ਤੁਹਾਡੀਆਂ ਸੈਟਿੰਗਾਂ ਅਜੇ ਸੇਵ ਨਹੀਂ ਹੋਈਆਂ: ਤੁਹਾਡੇ ਡਿਵਾਈਸ ਦੀ ਸਟੋਰੇਜ ਭਰੀ ਹੋਈ ਹੈ ਜਾਂ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਥਾਂ ਮਿਲਦੇ ਹੀ ਉਹ ਸੇਵ ਹੋ ਜਾਣਗੀਆਂ।",
+  },
+  it: {
+    recordNotSaved:
+      "Non salvato: la memoria del dispositivo è piena o non disponibile. Libera un po' di spazio, poi riprova.",
+    settingsNotSaved:
+      "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
+  },
+  uk: {
+    recordNotSaved:
+      "Не збережено: пам'ять пристрою заповнена або недоступна. Звільніть трохи місця та спробуйте ще раз.",
+    settingsNotSaved:
+      "Налаштування ще не збережено: пам'ять пристрою заповнена або недоступна. Їх буде збережено, щойно з'явиться місце.",
+  },
+  th: {
+    recordNotSaved: "บันทึกไม่สำเร็จ: พื้นที่เก็บข้อมูลของอุปกรณ์เต็มหรือใช้งานไม่ได้ โปรดเพิ่มพื้นที่ว่าง แล้วลองอีกครั้ง",
+    settingsNotSaved: "ยังไม่ได้บันทึกการตั้งค่าของคุณ: พื้นที่เก็บข้อมูลของอุปกรณ์เต็มหรือใช้งานไม่ได้ ระบบจะบันทึกทันทีเมื่อมีพื้นที่ว่าง",
+  },
+  sq: {
+    recordNotSaved:
+      "Nuk u ruajt: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Liro pak hapësirë, pastaj provo përsëri.",
+    settingsNotSaved:
+      "Cilësimet e tua nuk janë ruajtur ende: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Do të ruhen sapo të ketë hapësirë.",
+  },
+  sv: {
+    recordNotSaved:
+      "Inte sparat: enhetens lagringsutrymme är fullt eller otillgängligt. Frigör lite utrymme och försök igen.",
+    settingsNotSaved:
+      "Dina inställningar är inte sparade än: enhetens lagringsutrymme är fullt eller otillgängligt. De sparas så snart det finns utrymme.",
+  },
+  ro: {
+    recordNotSaved:
+      "Nu s-a salvat: spațiul de stocare al dispozitivului este plin sau indisponibil. Eliberează puțin spațiu, apoi încearcă din nou.",
+    settingsNotSaved:
+      "Setările tale nu sunt încă salvate: spațiul de stocare al dispozitivului este plin sau indisponibil. Vor fi salvate imediat ce există spațiu.",
+  },
+  pl: {
+    recordNotSaved:
+      "Nie zapisano: pamięć urządzenia jest pełna lub niedostępna. Zwolnij trochę miejsca i spróbuj ponownie.",
+    settingsNotSaved:
+      "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
+  },
+  or: {
+    recordNotSaved: "ସେଭ୍ ହୋଇନାହିଁ: ଆପଣଙ୍କ ଡିଭାଇସର ଷ୍ଟୋରେଜ୍ ଭର୍ତ୍ତି ଅଛି କିମ୍ବା ଉପଲବ୍ଧ ନାହିଁ। କିଛି ସ୍ଥାନ ଖାଲି କରନ୍ତୁ, ତାପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+    settingsNotSaved:
+      "ଆପଣଙ୍କ ସେଟିଂସ୍ ଏପର୍ଯ୍ୟନ୍ତ ସେଭ୍ ହୋଇନାହିଁ: ଆପଣଙ୍କ ଡିଭାଇସର ଷ୍ଟୋରେଜ୍ ଭର୍ତ୍ତି ଅଛି କିମ୍ବା ଉପଲବ୍ଧ ନାହିଁ। ସ୍ଥାନ ମିଳିବା ମାତ୍ରେ ସେଗୁଡ଼ିକ ସେଭ୍ ହେବ।",
+  },
+  nl: {
+    recordNotSaved:
+      "Niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Maak wat ruimte vrij en probeer het opnieuw.",
+    settingsNotSaved:
+      "Je instellingen zijn nog niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Ze worden opgeslagen zodra er ruimte is.",
+  },
+  nb: {
+    recordNotSaved:
+      "Ikke lagret: lagringsplassen på enheten er full eller utilgjengelig. Frigjør litt plass, og prøv igjen.",
+    settingsNotSaved:
+      "Innstillingene dine er ikke lagret ennå: lagringsplassen på enheten er full eller utilgjengelig. De lagres så snart det er plass.",
+  },
+  my: {
+    recordNotSaved: "မသိမ်းရသေးပါ- သင့်စက်၏ သိုလှောင်ခန်း ပြည့်နေသည် သို့မဟုတ် အသုံးမပြုနိုင်ပါ။ နေရာအချို့ လွတ်အောင်လုပ်ပြီး ထပ်စမ်းကြည့်ပါ။",
+    settingsNotSaved: "သင့်ဆက်တင်များကို မသိမ်းရသေးပါ- သင့်စက်၏ သိုလှောင်ခန်း ပြည့်နေသည် သို့မဟုတ် အသုံးမပြုနိုင်ပါ။ နေရာရသည်နှင့် သိမ်းပေးပါမည်။",
+  },
+  mr: {
+    recordNotSaved:
+      "सेव्ह झाले नाही: तुमच्या डिव्हाइसचे स्टोरेज भरले आहे किंवा उपलब्ध नाही. थोडी जागा मोकळी करा, मग पुन्हा प्रयत्न करा.",
+    settingsNotSaved:
+      "तुमची सेटिंग्ज अजून सेव्ह झालेली नाहीत: तुमच्या डिव्हाइसचे स्टोरेज भरले आहे किंवा उपलब्ध नाही. जागा मिळताच ती सेव्ह होतील.",
+  },
+  ml: {
+    recordNotSaved:
+      "സേവ് ചെയ്തില്ല: നിങ്ങളുടെ ഉപകരണത്തിലെ സംഭരണം നിറഞ്ഞിരിക്കുന്നു അല്ലെങ്കിൽ ലഭ്യമല്ല. കുറച്ച് ഇടം ഒഴിവാക്കിയ ശേഷം വീണ്ടും ശ്രമിക്കുക.",
+    settingsNotSaved:
+      "നിങ്ങളുടെ ക്രമീകരണങ്ങൾ ഇതുവരെ സേവ് ചെയ്തിട്ടില്ല: നിങ്ങളുടെ ഉപകരണത്തിലെ സംഭരണം നിറഞ്ഞിരിക്കുന്നു അല്ലെങ്കിൽ ലഭ്യമല്ല. ഇടം ലഭിച്ചാലുടൻ അവ സേവ് ചെയ്യും.",
+  },
+  kn: {
+    recordNotSaved: "ಉಳಿಸಲಾಗಿಲ್ಲ: ನಿಮ್ಮ ಸಾಧನದ ಸಂಗ್ರಹಣೆ ತುಂಬಿದೆ ಅಥವಾ ಲಭ್ಯವಿಲ್ಲ. ಸ್ವಲ್ಪ ಸ್ಥಳವನ್ನು ಖಾಲಿ ಮಾಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+    settingsNotSaved:
+      "ನಿಮ್ಮ ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಇನ್ನೂ ಉಳಿಸಲಾಗಿಲ್ಲ: ನಿಮ್ಮ ಸಾಧನದ ಸಂಗ್ರಹಣೆ ತುಂಬಿದೆ ಅಥವಾ ಲಭ್ಯವಿಲ್ಲ. ಸ್ಥಳ ಸಿಕ್ಕ ತಕ್ಷಣ ಅವುಗಳನ್ನು ಉಳಿಸಲಾಗುತ್ತದೆ.",
+  },
+  hu: {
+    recordNotSaved:
+      "Nem sikerült menteni: az eszköz tárhelye megtelt vagy nem érhető el. Szabadíts fel egy kis helyet, majd próbáld újra.",
+    settingsNotSaved:
+      "A beállításaid még nincsenek mentve: az eszköz tárhelye megtelt vagy nem érhető el. Amint lesz hely, mentésre kerülnek.",
+  },
+  hr: {
+    recordNotSaved:
+      "Nije spremljeno: pohrana vašeg uređaja je puna ili nije dostupna. Oslobodite malo prostora, a zatim pokušajte ponovno.",
+    settingsNotSaved:
+      "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
+  },
+  gu: {
+    recordNotSaved: "સાચવ્યું નથી: તમારા ઉપકરણનો સ્ટોરેજ ભરેલો છે અથવા ઉપલબ્ધ નથી. થોડી જગ્યા ખાલી કરો, પછી ફરી પ્રયાસ કરો.",
+    settingsNotSaved: "તમારી સેટિંગ્સ હજી સાચવાઈ નથી: તમારા ઉપકરણનો સ્ટોરેજ ભરેલો છે અથવા ઉપલબ્ધ નથી. જગ્યા મળતાં જ તે સાચવાઈ જશે.",
+  },
+  fa: {
+    recordNotSaved:
+      "ذخیره نشد: فضای ذخیره‌سازی دستگاه شما پر است یا در دسترس نیست. کمی فضا آزاد کنید و دوباره امتحان کنید.",
+    settingsNotSaved:
+      "تنظیمات شما هنوز ذخیره نشده است: فضای ذخیره‌سازی دستگاه شما پر است یا در دسترس نیست. به محض آزاد شدن فضا ذخیره می‌شود.",
+  },
+  el: {
+    recordNotSaved:
+      "Δεν αποθηκεύτηκε: ο αποθηκευτικός χώρος της συσκευής σας είναι πλήρης ή μη διαθέσιμος. Ελευθερώστε λίγο χώρο και δοκιμάστε ξανά.",
+    settingsNotSaved:
+      "Οι ρυθμίσεις σας δεν έχουν αποθηκευτεί ακόμη: ο αποθηκευτικός χώρος της συσκευής σας είναι πλήρης ή μη διαθέσιμος. Θα αποθηκευτούν μόλις υπάρξει χώρος.",
+  },
+  cs: {
+    recordNotSaved: "Neuloženo: úložiště zařízení je plné nebo nedostupné. Uvolněte trochu místa a zkuste to znovu.",
+    settingsNotSaved:
+      "Nastavení ještě nejsou uložena: úložiště zařízení je plné nebo nedostupné. Uloží se, jakmile bude místo.",
+  },
+  az: {
+    recordNotSaved:
+      "Yadda saxlanmadı: cihazınızın yaddaşı doludur və ya əlçatan deyil. Bir az yer boşaldın, sonra yenidən cəhd edin.",
+    settingsNotSaved:
+      "Ayarlarınız hələ yadda saxlanmayıb: cihazınızın yaddaşı doludur və ya əlçatan deyil. Yer açılan kimi yadda saxlanılacaq.",
+  },
+  as: {
+    recordNotSaved: "ছেভ কৰা নহ'ল: আপোনাৰ ডিভাইচৰ ষ্ট'ৰেজ ভৰ্তি হৈ আছে বা উপলব্ধ নহয়। অলপ ঠাই খালী কৰক, তাৰ পিছত পুনৰ চেষ্টা কৰক।",
+    settingsNotSaved:
+      "আপোনাৰ ছেটিংছ এতিয়াও ছেভ কৰা হোৱা নাই: আপোনাৰ ডিভাইচৰ ষ্ট'ৰেজ ভৰ্তি হৈ আছে বা উপলব্ধ নহয়। ঠাই পোৱাৰ লগে লগে সেইবোৰ ছেভ হ'ব।",
+  },
+  ha: {
+    recordNotSaved:
+      "Ba a ajiye ba: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Ka share ɗan wuri, sannan ka sake gwadawa.",
+    settingsNotSaved:
+      "Ba a ajiye saitunanka ba tukuna: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Za a ajiye su da zarar an sami wuri.",
+  },
+  jv: {
+    recordNotSaved:
+      "Ora kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Kosongna sawetara papan, banjur coba maneh.",
+    settingsNotSaved:
+      "Setelan sampeyan durung kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Setelan bakal kasimpen sanalika ana papan.",
+  },
+  la: {
+    recordNotSaved:
+      "Non servatum: repositorium instrumenti tui plenum est aut non praesto. Aliquid spatii libera, deinde iterum conare.",
+    settingsNotSaved:
+      "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
+  },
+  su: {
+    recordNotSaved:
+      "Teu kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Kosongkeun sababaraha rohangan, tuluy cobian deui.",
+    settingsNotSaved:
+      "Setélan anjeun can kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Setélan bakal kasimpen pas aya rohangan.",
+  },
+  yo: {
+    recordNotSaved:
+      "A kò fi pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. Ṣe àyè díẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi.",
+    settingsNotSaved:
+      "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
+  },
+};
+
+/** The write-failure messages of a language, chosen as `platformMessages` chooses; English when there are none. */
+export function writeFailureMessages(
+  languageCode: string | null | undefined,
+  countryCode?: string | null,
+): WriteFailureMessages {
+  return inLanguage(WRITE_FAILURE_MESSAGES, languageCode, countryCode);
+}

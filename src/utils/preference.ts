@@ -1,3 +1,4 @@
+import { tellWriteFailed } from "../db_helper/write_failure_alert";
 import { documentsFileSystem } from "../platform/fs";
 import { tr } from "../platform/get/translations";
 import type { FileSystem } from "../vesk/src/io/file_system";
@@ -58,7 +59,9 @@ export class Preference {
     if (Preference.storage) return Promise.resolve(Preference.storage);
     Preference.opening ??= (async () => {
       try {
-        const store = await PreferenceStore.open(fs ?? (await documentsFileSystem()));
+        const store = await PreferenceStore.open(fs ?? (await documentsFileSystem()), () =>
+          tellWriteFailed("settings"),
+        );
         // Anything set before the open is kept on top of what the file held.
         for (const key of Preference.memory.keys()) {
           void store.set(key, Preference.memory.get(key) as PreferenceValue);

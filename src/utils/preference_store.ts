@@ -56,10 +56,13 @@ export class PreferenceStore {
   private chain: Promise<void> = Promise.resolve();
   private retryMs = RETRY_FIRST_MS;
   private detach: (() => void) | null = null;
+  /** A value was set that no failed flush has told the user about yet. */
+  private untold = false;
 
   private constructor(
     private readonly fs: FileSystem | null,
     map: Map<string, unknown>,
+    private readonly onWriteFailed: () => void = () => {},
   ) {
     this.map = map;
   }
@@ -71,13 +74,14 @@ export class PreferenceStore {
 
   /**
    * Reads the main file; when it is missing, empty, unreadable or no JSON object, the backup's; when
-   * that fails too, an empty map. After such a recovery both files are written again.
+   * that fails too, an empty map. After such a recovery both files are written again. `onWriteFailed` is called
+   * when a flush holding values set since the last such call fails (its retries stay silent).
    */
-  static async open(fs: FileSystem): Promise<PreferenceStore> {
+  static async open(fs: FileSystem, onWriteFailed?: () => void): Promise<PreferenceStore> {
     const main = decode(await readOrNull(fs, PREFERENCES_FILE));
-    if (main !== null) return new PreferenceStore(fs, main);
+    if (main !== null) return new PreferenceStore(fs, main, onWriteFailed);
     const backup = decode(await readOrNull(fs, PREFERENCES_BACKUP_FILE));
-    const store = new PreferenceStore(fs, backup ?? new Map());
+    const store = new PreferenceStore(fs, backup ?? new Map(), onWriteFailed);
     void store.scheduleFlush();
     return store;
   }
@@ -98,6 +102,7 @@ export class PreferenceStore {
   /** Sets a value (seen by every read at once); completes when a flush holding it has ended. */
   set(key: string, value: PreferenceValue): Promise<void> {
     this.map.set(key, value);
+    this.untold = true;
     return this.scheduleFlush();
   }
 
@@ -163,6 +168,10 @@ export class PreferenceStore {
         },
         (e) => {
           Debug.printLog("Preference", `flush failed, retrying: ${e instanceof Error ? e.message : String(e)}`);
+          if (this.untold) {
+            this.untold = false;
+            this.onWriteFailed();
+          }
           const delay = this.retryMs;
           this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
           void this.scheduleFlush(delay);

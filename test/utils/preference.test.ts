@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { enUS } from "../../src/localization/languages/language_en";
 import { table } from "../../src/localization/languages/table";
+import { writeFailureMessages } from "../../src/localization/platform_messages";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
+import { Nav } from "../../src/platform/get/nav";
 import { Locale, translations } from "../../src/platform/get/translations";
 import { Preference } from "../../src/utils/preference";
 import { PREFERENCES_BACKUP_FILE, PREFERENCES_FILE, PreferenceStore } from "../../src/utils/preference_store";
@@ -166,6 +168,46 @@ describe("writing", () => {
       expect(json(PREFERENCES_FILE)).toEqual({ APP_THEME: "DARK" });
       expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ APP_THEME: "DARK" });
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a flush the storage does not take tells the user once in their language; retries stay silent", async () => {
+    vi.useFakeTimers();
+    Nav.reset();
+    try {
+      translations.locale = new Locale("de", "DE");
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      fs.failing.add("writeFile");
+      void Preference.setPlaySoundSetting(true);
+      void Preference.setVibrateSetting(true);
+      await vi.advanceTimersByTimeAsync(10);
+      const told = writeFailureMessages("de").settingsNotSaved;
+      expect(Nav.snackbar?.message).toBe(told);
+      expect(Preference.getPlaySoundSetting()).toBe(true);
+      Nav.closeSnackbar();
+      // Two retries fail with nothing new set: no message.
+      await vi.advanceTimersByTimeAsync(3500);
+      expect(Nav.snackbar).toBeNull();
+      // A new setting that fails too is told again.
+      void Preference.setAppTheme("DARK");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(Nav.snackbar?.message).toBe(told);
+      Nav.closeSnackbar();
+      // Space is free again: the next setting goes out at once, with everything before it.
+      fs.failing.delete("writeFile");
+      void Preference.setAutoWebSearchSetting(true);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(json(PREFERENCES_FILE)).toEqual({
+        IS_PLAY_SOUND_SETTING: true,
+        IS_VIBRATE_SETTING: true,
+        APP_THEME: "DARK",
+        IS_AUTO_WEB_SEARCH_SETTING: true,
+      });
+      expect(Nav.snackbar).toBeNull();
+    } finally {
+      Nav.reset();
       vi.useRealTimers();
     }
   });

@@ -3,7 +3,7 @@
  * directly and reads the box back. Built on its own into the test output; never part of the app's bundle.
  */
 import "./no_boot";
-import { h, render } from "preact";
+import { h, options, render } from "preact";
 import QRCode from "qrcode";
 import { CallData, TextData, WebsiteData } from "../../../src/db_helper/box/content_records";
 import { QRData } from "../../../src/db_helper/box/qr_data";
@@ -11,9 +11,11 @@ import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { main } from "../../../src/main";
 import { Nav } from "../../../src/platform/get/nav";
 import { formatRecordDate, historyRecords, iconFromTitle } from "../../../src/ui/history/controllers/record_rows";
-import { RecordRow } from "../../../src/ui/history/views/record_list";
+import { RecordRow, recordRowHeight, recordRowSizes, TintedIcon } from "../../../src/ui/history/views/record_list";
+import { AppSizes } from "../../../src/utils/app_sizes";
 import { codeDrawingFor, drawCode } from "../../../src/utils/code_rendering";
 import { Preference } from "../../../src/utils/preference";
+import type { BoxBaseImpl } from "../../../src/vesk/vesk";
 
 export interface SeedRecord {
   title: string;
@@ -49,6 +51,17 @@ const api = {
     });
     await box().putAll(new Map());
     return keys;
+  },
+  /**
+   * Stores one record as a scan does and waits until its write has landed or failed: its key, or null when the
+   * box gave the key back.
+   */
+  async insertSettled(s: SeedRecord): Promise<number | null> {
+    const r = build(s, new Date());
+    DataBaseHelper.instance.insertDataQrCodeBoxData(r);
+    const pending = () => (box() as unknown as BoxBaseImpl<QRData>).keystore.pendingTransactions.length;
+    while (pending() > 0) await new Promise((done) => setTimeout(done, 5));
+    return r.key as number | null;
   },
   /** Stores `n` text records in batches (the benchmark's fill). */
   async fill(n: number): Promise<void> {
@@ -87,29 +100,140 @@ const api = {
     await Preference.flush();
     if (Nav.currentRoute !== "/home") void Nav.offAllNamed("/home");
   },
-  /** Time from a tap on the History tab to its first rows on screen, in ms. */
-  async openHistoryTab(): Promise<number> {
-    const tab = document.querySelector<HTMLButtonElement>('button[aria-label="History"]');
-    if (!tab) throw new Error("no History tab");
+  /**
+   * Time from a tap on a home tab (2 the history, 4 the settings) to the first frame after its content is in
+   * the page, in ms.
+   */
+  async openTab(tab: number, selector: string): Promise<number> {
+    const button = document.querySelector<HTMLButtonElement>(`.dot-nav-item[data-tab="${tab}"]`);
+    if (!button) throw new Error(`no tab ${tab}`);
     const t0 = performance.now();
-    tab.click();
-    while (!document.querySelector('[data-list="history"] .record-row')) await new Promise((r) => setTimeout(r, 0));
+    button.click();
+    while (!document.querySelector(selector)) await new Promise((r) => setTimeout(r, 0));
     await frame();
     return performance.now() - t0;
   },
-  /** Scrolls the history down `steps` frames of 400 px; the mean frame time and the most rows ever in the page. */
-  async scrollHistory(steps: number): Promise<{ frameMs: number; maxRows: number }> {
-    const list = document.querySelector<HTMLElement>('[data-list="history"] .virtual-list');
-    if (!list) throw new Error("no history list");
-    let maxRows = 0;
+  /**
+   * Scrolls the history `px` pixels a frame for `frames` frames, as a fling does. From the frames' timestamps: how
+   * many frames missed the 60 Hz deadline (came more than one and a half vsync intervals after the previous one),
+   * the worst gap, the long tasks, how many rows were drawn and the most rows ever in the page.
+   */
+  async scrollHistoryFrames(
+    frames: number,
+    px: number,
+    selector = '[data-list="history"] .virtual-list',
+  ): Promise<{
+    frames: number;
+    missed: number;
+    worstMs: number;
+    meanMs: number;
+    longTasks: number;
+    longTaskMs: number;
+    rowRenders: number;
+    maxRows: number;
+  }> {
+    const list = document.querySelector<HTMLElement>(selector);
+    if (!list) throw new Error(`no list ${selector}`);
+    list.scrollTop = 0;
     await frame();
-    const t0 = performance.now();
-    for (let i = 0; i < steps; i++) {
-      list.scrollTop += 400;
-      await frame();
-      maxRows = Math.max(maxRows, list.querySelectorAll(".record-row").length);
+    await frame();
+    let longTasks = 0;
+    let longTaskMs = 0;
+    const tasks = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) {
+        longTasks++;
+        longTaskMs += e.duration;
+      }
+    });
+    tasks.observe({ type: "longtask", buffered: false });
+    // Rows drawn while scrolling, new ones and old ones drawn again alike.
+    let rowRenders = 0;
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      if (vnode.type === RecordRow) rowRenders++;
+      previous?.(vnode);
+    };
+    let maxRows = 0;
+    const stamps: number[] = [];
+    await new Promise<void>((done) => {
+      const step = (t: number) => {
+        stamps.push(t);
+        if (stamps.length > frames) return done();
+        list.scrollTop += px;
+        maxRows = Math.max(maxRows, list.querySelectorAll(".record-row").length);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await frame();
+    options.diffed = previous;
+    tasks.takeRecords().forEach((e) => {
+      longTasks++;
+      longTaskMs += e.duration;
+    });
+    tasks.disconnect();
+    const VSYNC = 1000 / 60;
+    let missed = 0;
+    let worstMs = 0;
+    for (let i = 1; i < stamps.length; i++) {
+      const gap = stamps[i] - stamps[i - 1];
+      if (gap > 1.5 * VSYNC) missed++;
+      worstMs = Math.max(worstMs, gap);
     }
-    return { frameMs: (performance.now() - t0) / steps, maxRows };
+    const meanMs = (stamps[stamps.length - 1] - stamps[0]) / (stamps.length - 1);
+    return { frames: stamps.length - 1, missed, worstMs, meanMs, longTasks, longTaskMs, rowRenders, maxRows };
+  },
+  /**
+   * The peer of the scrolling: the first `n` history rows drawn once, in the page's normal flow, over the History
+   * tab in a scroller of the same size. Scrolling it costs the browser what the rows cost, and nothing of ours.
+   */
+  mountStaticPeer(n: number): void {
+    const tab = document.querySelector<HTMLElement>('[data-list="history"]');
+    if (!tab) throw new Error("no history list");
+    const area = tab.getBoundingClientRect();
+    const host = document.createElement("div");
+    host.id = "static-peer";
+    host.className = "record-list";
+    host.style.cssText = `position:fixed;left:${area.left}px;top:${area.top}px;width:${area.width}px;height:${area.height}px;z-index:5`;
+    for (const [k, v] of Object.entries(recordRowSizes())) host.style.setProperty(k, v);
+    document.body.append(host);
+    const rows = historyRecords(box().values).slice(0, n);
+    const height = recordRowHeight();
+    render(
+      h(
+        "div",
+        { class: "static-peer-scroller", style: { height: "100%", overflowY: "auto" } },
+        rows.map((r) =>
+          h(
+            "div",
+            { key: r.key as number, style: { height: `${height}px`, padding: `0 ${AppSizes.width_4}px` } },
+            h(RecordRow, {
+              icon: iconFromTitle(r.title),
+              title: r.title ?? "",
+              content: r.content ?? "",
+              date: formatRecordDate(r.createdAt),
+              contentOpacity: 0.6,
+              onTap: () => {},
+              trailing: h(
+                "button",
+                { type: "button", class: "record-row-star" },
+                h(TintedIcon, {
+                  src: r.isFavorite === 1 ? "assets/icons/ic_fill_star.webp" : "assets/icons/ic_empty_star.webp",
+                  size: AppSizes.height_4_5,
+                }),
+              ),
+            }),
+          ),
+        ),
+      ),
+      host,
+    );
+  },
+  unmountStaticPeer(): void {
+    const host = document.getElementById("static-peer");
+    if (!host) return;
+    render(null, host);
+    host.remove();
   },
   /** The peer of the list: every row drawn at once, without the virtual list, in ms until the next frame. */
   async drawAllRows(): Promise<number> {

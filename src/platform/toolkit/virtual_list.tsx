@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
+import { memo } from "preact/compat";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import "./virtual_list.css";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -7,6 +9,11 @@ export interface VirtualListProps<T> {
   itemHeight: number;
   renderItem: (item: T, index: number) => ComponentChildren;
   itemKey: (item: T, index: number) => string | number;
+  /**
+   * What of an item its row shows, for items that are changed in place: a row is drawn again only when its item,
+   * its place, this value or `renderItem` changes. Without it a row is drawn again only for a new item.
+   */
+  itemVersion?: (item: T) => unknown;
   paddingTop?: number;
   paddingBottom?: number;
   paddingX?: number;
@@ -31,15 +38,58 @@ export function visibleRange(
   return [Math.min(first, last), last];
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  version: unknown;
+  top: number;
+  height: number;
+  paddingX: number;
+  render: (item: unknown, index: number) => ComponentChildren;
+}
+
+/** Whether a row would draw the same: then scrolling and changes of other rows leave it alone. */
+export function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.item === b.item &&
+    a.index === b.index &&
+    Object.is(a.version, b.version) &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.paddingX === b.paddingX &&
+    a.render === b.render
+  );
+}
+
+// Each row is placed by a transform and is its own layout and paint boundary (its size never depends on what is
+// in it), so a row coming into view lays out and paints nothing but itself.
+const Row = memo(function Row({ item, index, top, height, paddingX, render }: RowProps) {
+  return (
+    <div
+      class="virtual-list-row"
+      style={{
+        left: `${paddingX}px`,
+        right: `${paddingX}px`,
+        height: `${height}px`,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {render(item, index)}
+    </div>
+  );
+}, sameRow);
+
 /**
  * A vertical list that draws only the rows in view (and a few beyond), so a list of any length opens at once
- * and scrolls smoothly. Rows have one fixed height.
+ * and scrolls smoothly. Rows have one fixed height. Scrolling draws only the rows that come into view: the list
+ * itself is drawn again only when the range of rows changes.
  */
 export function VirtualList<T>({
   items,
   itemHeight,
   renderItem,
   itemKey,
+  itemVersion,
   paddingTop = 0,
   paddingBottom = 0,
   paddingX = 0,
@@ -49,61 +99,57 @@ export function VirtualList<T>({
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(() => (typeof window !== "undefined" ? window.innerHeight : 800));
-  const frame = useRef<number | null>(null);
+  const range = visibleRange(items.length, itemHeight, scrollTop, viewport, paddingTop, overscan);
+  // What the scroll handler compares with, without waiting for a render.
+  const latest = useRef({ range, items, itemHeight, viewport, paddingTop, overscan });
+  latest.current = { range, items, itemHeight, viewport, paddingTop, overscan };
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setViewport(el.clientHeight || window.innerHeight);
+    const measure = () => {
+      setViewport(el.clientHeight || window.innerHeight);
+      setScrollTop(el.scrollTop);
+    };
     measure();
     const observer = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
     observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
+    return () => observer?.disconnect();
   }, []);
 
+  // Scroll events come once a frame, before it is drawn: a new range is drawn in that same frame.
   const onScroll = () => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      if (ref.current) setScrollTop(ref.current.scrollTop);
-    });
+    const el = ref.current;
+    if (!el) return;
+    const l = latest.current;
+    const next = visibleRange(l.items.length, l.itemHeight, el.scrollTop, l.viewport, l.paddingTop, l.overscan);
+    if (next[0] !== l.range[0] || next[1] !== l.range[1]) setScrollTop(el.scrollTop);
   };
 
-  const [first, last] = visibleRange(items.length, itemHeight, scrollTop, viewport, paddingTop, overscan);
+  const [first, last] = range;
+  const render = renderItem as (item: unknown, index: number) => ComponentChildren;
   const rows: ComponentChildren[] = [];
   for (let i = first; i < last; i++) {
     const item = items[i];
     rows.push(
-      <div
+      <Row
         key={itemKey(item, i)}
-        class="virtual-list-row"
-        style={{
-          position: "absolute",
-          left: `${paddingX}px`,
-          right: `${paddingX}px`,
-          top: 0,
-          height: `${itemHeight}px`,
-          transform: `translateY(${paddingTop + i * itemHeight}px)`,
-        }}
-      >
-        {renderItem(item, i)}
-      </div>,
+        item={item}
+        index={i}
+        version={itemVersion?.(item)}
+        top={paddingTop + i * itemHeight}
+        height={itemHeight}
+        paddingX={paddingX}
+        render={render}
+      />,
     );
   }
   return (
-    <div
-      ref={ref}
-      class={className ? `virtual-list ${className}` : "virtual-list"}
-      onScroll={onScroll}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
-    >
+    <div ref={ref} class={className ? `virtual-list ${className}` : "virtual-list"} onScroll={onScroll}>
       <div
         class="virtual-list-content"
         data-count={items.length}
-        style={{ position: "relative", height: `${paddingTop + items.length * itemHeight + paddingBottom}px` }}
+        style={{ height: `${paddingTop + items.length * itemHeight + paddingBottom}px` }}
       >
         {rows}
       </div>

@@ -1,13 +1,14 @@
 import { describe, expect, test } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { enUS } from "../../../src/localization/languages/language_en";
-import { visibleRange } from "../../../src/platform/toolkit/virtual_list";
+import { sameRow, visibleRange } from "../../../src/platform/toolkit/virtual_list";
 import {
   DEFAULT_TITLE_ICON,
   favouriteRecords,
   formatRecordDate,
   historyRecords,
   iconFromTitle,
+  recordRowVersion,
 } from "../../../src/ui/history/controllers/record_rows";
 import { CodeRules } from "../../../src/utils/code_rendering";
 
@@ -139,5 +140,37 @@ describe("the rows in view", () => {
     ["no height yet", [10, 0, 0, 500, 0, 4], [0, 0]],
   ])("%s", (_, args, range) => {
     expect(visibleRange(...args)).toEqual(range);
+  });
+});
+
+describe("a row is drawn again only when what it shows changes", () => {
+  const at = new Date(2026, 0, 2, 3, 4);
+  const fresh = () => new QRData("QR Code", at, 0, 0, "https://example.com", "Website", at);
+
+  test.each<[string, (r: QRData) => void, boolean]>([
+    ["nothing changed (a scroll)", () => {}, false],
+    ["the star", (r) => (r.isFavorite = 1), true],
+    ["an absent star counts as none", (r) => (r.isFavorite = null), false],
+    ["the title", (r) => (r.title = "Text"), true],
+    ["the content", (r) => (r.content = "https://example.org"), true],
+    ["the creation time", (r) => (r.createdAt = new Date(at.getTime() + 60_000)), true],
+    ["only the change time (not shown)", (r) => (r.updatedAt = new Date(at.getTime() + 60_000)), false],
+  ])("%s: drawn again %s", (_, change, redrawn) => {
+    const r = fresh();
+    const before = recordRowVersion(r);
+    change(r);
+    expect(recordRowVersion(r) !== before).toBe(redrawn);
+  });
+
+  const render = () => null;
+  const row = { item: {}, index: 3, version: "v", top: 120, height: 60, paddingX: 16, render };
+  test.each<[string, Partial<typeof row>, boolean]>([
+    ["same props, new list render", {}, true],
+    ["another item in the slot", { item: {} }, false],
+    ["another place", { index: 4, top: 180 }, false],
+    ["a new version of the item", { version: "w" }, false],
+    ["a new row builder (language or theme changed)", { render: () => null }, false],
+  ])("%s: same row %s", (_, change, same) => {
+    expect(sameRow(row, { ...row, ...change })).toBe(same);
   });
 });

@@ -18,6 +18,14 @@ export function formatRecordDate(date: Date | null | undefined, now: () => Date 
   return formatDate(validTime(date) === null ? now() : (date as Date), RECORD_DATE_PATTERN);
 }
 
+/**
+ * What a row shows of its record. Records are changed in place (a star, a delete), so a row compares this rather
+ * than the object to know that it must be drawn again.
+ */
+export function recordRowVersion(record: QRData): string {
+  return `${record.isFavorite === 1 ? 1 : 0}|${validTime(record.createdAt)}|${record.title}|${record.content}`;
+}
+
 /** The history: every record not deleted, newest key first. */
 export function historyRecords(values: Iterable<QRData>): QRData[] {
   const out: QRData[] = [];

@@ -5,10 +5,11 @@ import type { QRData } from "../../../db_helper/box/qr_data";
 import { cssColor, tr } from "../../../platform/get";
 import { VirtualList } from "../../../platform/toolkit/virtual_list";
 import { AppColors } from "../../../utils/app_colors";
-import { AppFontStyle } from "../../../utils/app_font_style";
+import { AppFontStyle, FONT_FAMILY } from "../../../utils/app_font_style";
 import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
 import type { Box } from "../../../vesk/vesk";
 import type { RecordListController } from "../controllers/record_list_controller";
+import { recordRowVersion } from "../controllers/record_rows";
 import "./record_list.css";
 
 interface Listenable {
@@ -102,52 +103,43 @@ export interface RecordRowProps {
   trailing?: ComponentChildren;
 }
 
+/**
+ * The sizes the rows share, set once on the list as custom properties: a row then carries classes only, so the
+ * browser shares one computed style between the rows and a row that comes into view costs little.
+ */
+export function recordRowSizes(): Record<string, string> {
+  const px = (n: number) => `${n}px`;
+  return {
+    "--row-height": px(recordRowHeight() - AppSizes.height_2),
+    "--row-pad-y": px(AppSizes.height_1),
+    "--row-pad-x": px(AppSizes.width_3),
+    "--row-icon": px(AppSizes.height_3),
+    "--row-text-margin": px(AppSizes.width_4),
+    "--row-gap": px(AppSizes.height_0_5),
+    "--row-title-size": px(AppFontSize.size_14),
+    "--row-content-size": px(AppFontSize.size_12),
+    "--row-date-size": px(AppFontSize.size_11),
+    "--row-line": String(LINE),
+    "--row-accent": cssColor(AppColors.accent),
+    "--row-font": FONT_FAMILY,
+  };
+}
+
 /** One row: icon, title, content and date on one line each, and the history's star. */
 export function RecordRow({ icon, title, content, date, contentOpacity, onTap, trailing }: RecordRowProps) {
   return (
-    <div
-      class="record-row"
-      style={{
-        height: `${recordRowHeight() - AppSizes.height_2}px`,
-        paddingRight: trailing ? `${AppSizes.width_3}px` : 0,
-      }}
-    >
-      <button
-        type="button"
-        class="record-row-main"
-        onClick={onTap}
-        style={{ padding: `${AppSizes.height_1}px 0 ${AppSizes.height_1}px ${AppSizes.width_3}px` }}
-      >
-        <TintedIcon src={icon} size={AppSizes.height_3} />
-        <span class="record-row-texts" style={{ margin: `0 ${AppSizes.width_4}px` }}>
-          <span
-            class="record-row-line"
-            data-row-title=""
-            style={{ lineHeight: LINE, ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_14) }}
-          >
+    <div class={trailing ? "record-row record-row-trailing" : "record-row"}>
+      <button type="button" class="record-row-main" onClick={onTap}>
+        <span class="record-row-icon" aria-hidden="true" data-icon={icon} style={{ "--icon": `url("${icon}")` }} />
+        <span class="record-row-texts">
+          <span class="record-row-line record-row-title" data-row-title="">
             {title}
           </span>
-          <span
-            class="record-row-line"
-            data-row-content=""
-            style={{
-              lineHeight: LINE,
-              opacity: contentOpacity,
-              ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_12),
-            }}
-          >
+          <span class="record-row-line record-row-content" data-row-content="" style={{ opacity: contentOpacity }}>
             {content}
           </span>
-          <span style={{ height: `${AppSizes.height_0_5}px`, flex: "none" }} />
-          <span
-            class="record-row-line"
-            data-row-date=""
-            style={{
-              lineHeight: LINE,
-              opacity: 0.3,
-              ...AppFontStyle.styleW500("var(--color-primary)", AppFontSize.size_11),
-            }}
-          >
+          <span class="record-row-gap" />
+          <span class="record-row-line record-row-date" data-row-date="">
             {date}
           </span>
         </span>
@@ -179,11 +171,12 @@ export function RecordListView({ controller, list, emptyPicture, emptyTextKey, r
     return <EmptyState picture={emptyPicture} textKey={emptyTextKey} />;
   }
   return (
-    <div class="record-list" data-list={list}>
+    <div class="record-list" data-list={list} style={recordRowSizes()}>
       <VirtualList
         items={rows}
         itemHeight={recordRowHeight()}
         itemKey={recordKey}
+        itemVersion={recordRowVersion}
         paddingX={AppSizes.width_4}
         paddingTop={AppSizes.height_2}
         paddingBottom={AppSizes.height_12}
