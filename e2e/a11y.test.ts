@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { arSA } from "../src/localization/languages/language_ar";
 import { enUS } from "../src/localization/languages/language_en";
-import { controlNames } from "../src/localization/platform_messages";
+import { controlNames, loadPlatformMessages } from "../src/localization/platform_messages";
 import { TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 
@@ -40,6 +40,7 @@ const top = TOP_PAGE;
 const waitRoute = (name: string) => waitForRoute(page, name);
 
 beforeAll(async () => {
+  await loadPlatformMessages("ar");
   app = await launchApp({ width: 360, height: 640 });
   page = app.page;
 });

@@ -3,7 +3,12 @@ import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper } from "./db_helper/data_base_helper";
 import { loadLocaleTable } from "./localization/app_languages";
-import { platformMessages, platformMessagesForTag } from "./localization/platform_messages";
+import {
+  loadPlatformMessages,
+  loadPlatformMessagesForTag,
+  platformMessages,
+  platformMessagesForTag,
+} from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
@@ -92,6 +97,7 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
       .request("lumiq-app", { mode: "exclusive", ifAvailable: true }, async (lock) => {
         if (lock === null) {
           Debug.printLog("main", "the app is open in another tab");
+          await loadPlatformMessagesForTag(navigator.language);
           const texts = platformMessagesForTag(navigator.language);
           showPlainMessage(root, "Lumiq", texts.alreadyOpen, texts.tryAgain);
           resolve();
@@ -118,10 +124,10 @@ async function boot(): Promise<void> {
     await withAppLock(root, () => main(root));
   } catch (e) {
     console.error("Start-up failed", e);
-    const texts = platformMessages(
-      Preference.getString("LANGUAGE") ?? "en",
-      Preference.getString("SELECTED_COUNTRY_CODE"),
-    );
+    const language = Preference.getString("LANGUAGE") ?? "en";
+    const country = Preference.getString("SELECTED_COUNTRY_CODE");
+    await loadPlatformMessages(language, country);
+    const texts = platformMessages(language, country);
     const detail =
       e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
     showPlainMessage(root, "Lumiq", detail, texts.tryAgain);

@@ -2,6 +2,7 @@ import type { Locale, TableLoader, TableSource } from "../platform/get/translati
 import { lookupChain } from "../platform/get/translations";
 import { enUS } from "./languages/language_en";
 import type { LanguageTable } from "./languages/text_keys";
+import { loadPlatformMessages } from "./platform_messages";
 
 /**
  * The tables other than English, in registry order, each fetched on demand as a chunk of its own: start-up
@@ -66,8 +67,10 @@ const loaders = new Map<string, TableLoader>(
   IMPORTS.map(([key, fetchTable]) => {
     let pending: Promise<LanguageTable> | null = null;
     const loader = (): Promise<LanguageTable> => {
-      pending ??= fetchTable().then(
-        (table) => {
+      // The language's platform texts come with its table (their fetch never fails the table's).
+      const [language, country] = key.split("_");
+      pending ??= Promise.all([fetchTable(), loadPlatformMessages(language, country)]).then(
+        ([table]) => {
           loadedTables.set(key, table);
           return table;
         },

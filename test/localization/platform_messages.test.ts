@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { AppLanguages } from "../../src/localization/app_languages";
 import { controlNames, platformMessages, writeFailureMessages } from "../../src/localization/platform_messages";
 
@@ -58,5 +58,20 @@ describe("write-failure messages", () => {
     expect(writeFailureMessages("zh", "HK")).toEqual(writeFailureMessages("zh", "TW"));
     expect(writeFailureMessages("xx")).toEqual(english);
     expect(writeFailureMessages(null)).toEqual(english);
+  });
+});
+
+describe("texts on demand", () => {
+  test("a language's texts are English until fetched, and its table's fetch brings them", async () => {
+    vi.resetModules();
+    const messages = await import("../../src/localization/platform_messages");
+    const languages = await import("../../src/localization/app_languages");
+    expect(messages.controlNames("ar").back).toBe("Back");
+    expect(messages.controlNames("ja").back).toBe("Back");
+    await languages.loadLocaleTable({ languageCode: "ar", countryCode: "SA" });
+    expect(messages.controlNames("ar").back).toBe("رجوع");
+    expect(messages.controlNames("ja").back).toBe("Back");
+    await messages.loadPlatformMessagesForTag("ja-JP");
+    expect(messages.platformMessagesForTag("ja-JP")).not.toBe(messages.platformMessages("en"));
   });
 });

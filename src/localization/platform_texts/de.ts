@@ -1,0 +1,31 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen:
+      "Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie dort und versuche es hier erneut.",
+    storageUnavailable:
+      "Deine gespeicherten Codes konnten nicht geöffnet werden. Auf diesem Gerät wurde nichts verändert. Bitte versuche es erneut.",
+    tryAgain: "Erneut versuchen",
+    cameraBlocked:
+      "Erlaube die Kamera für diese Seite in den Website-Einstellungen deines Browsers und versuche es erneut.",
+  },
+  tooLongForQrCode: "Dieser Text passt nicht in einen QR-Code (höchstens 2953 Byte) und wurde daher nicht eingefügt.",
+  controls: {
+    back: "Zurück",
+    save: "Speichern",
+    delete: "Löschen",
+    share: "Teilen",
+    favourite: "Favorit",
+    torch: "Taschenlampe",
+    torchUnavailable: "Taschenlampe nicht verfügbar",
+    selectDate: "Datum auswählen",
+    selectTime: "Uhrzeit auswählen",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Gib etwas Speicherplatz frei und versuche es erneut.",
+    settingsNotSaved:
+      "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
+  },
+};

@@ -1,0 +1,30 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "La aplicación ya está abierta en otra pestaña o ventana. Ciérrala allí y vuelve a intentarlo aquí.",
+    storageUnavailable:
+      "No se pudieron abrir tus códigos guardados. No se ha cambiado nada en este dispositivo. Inténtalo de nuevo.",
+    tryAgain: "Reintentar",
+    cameraBlocked:
+      "Permite la cámara para este sitio en la configuración del sitio de tu navegador y vuelve a intentarlo.",
+  },
+  tooLongForQrCode: "Este texto no cabe en un código QR (como máximo 2953 bytes), así que no se ha añadido.",
+  controls: {
+    back: "Atrás",
+    save: "Guardar",
+    delete: "Eliminar",
+    share: "Compartir",
+    favourite: "Favorito",
+    torch: "Linterna",
+    torchUnavailable: "Linterna no disponible",
+    selectDate: "Seleccionar fecha",
+    selectTime: "Seleccionar hora",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "No se ha guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Libera espacio e inténtalo de nuevo.",
+    settingsNotSaved:
+      "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
+  },
+};

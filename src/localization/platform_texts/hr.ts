@@ -1,0 +1,30 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen:
+      "Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je tamo, a zatim pokušajte ponovno ovdje.",
+    storageUnavailable:
+      "Spremljeni kodovi nisu se mogli otvoriti. Na ovom uređaju ništa nije promijenjeno. Pokušajte ponovno.",
+    tryAgain: "Pokušaj ponovno",
+    cameraBlocked: "Dopustite kameru za ovu stranicu u postavkama stranice u pregledniku, a zatim pokušajte ponovno.",
+  },
+  tooLongForQrCode: "Ovaj tekst ne stane u QR kod (najviše 2953 bajta), pa nije dodan.",
+  controls: {
+    back: "Natrag",
+    save: "Spremi",
+    delete: "Izbriši",
+    share: "Podijeli",
+    favourite: "Favorit",
+    torch: "Svjetiljka",
+    torchUnavailable: "Svjetiljka nije dostupna",
+    selectDate: "Odaberi datum",
+    selectTime: "Odaberi vrijeme",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Nije spremljeno: pohrana vašeg uređaja je puna ili nije dostupna. Oslobodite malo prostora, a zatim pokušajte ponovno.",
+    settingsNotSaved:
+      "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
+  },
+};

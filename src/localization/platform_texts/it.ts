@@ -1,0 +1,29 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "L'app è già aperta in un'altra scheda o finestra. Chiudila lì, poi riprova qui.",
+    storageUnavailable:
+      "Impossibile aprire i codici salvati. Non è stato modificato nulla su questo dispositivo. Riprova.",
+    tryAgain: "Riprova",
+    cameraBlocked: "Consenti la fotocamera per questo sito nelle impostazioni del sito del browser, poi riprova.",
+  },
+  tooLongForQrCode: "Questo testo non entra in un codice QR (al massimo 2953 byte), quindi non è stato aggiunto.",
+  controls: {
+    back: "Indietro",
+    save: "Salva",
+    delete: "Elimina",
+    share: "Condividi",
+    favourite: "Preferito",
+    torch: "Torcia",
+    torchUnavailable: "Torcia non disponibile",
+    selectDate: "Seleziona data",
+    selectTime: "Seleziona ora",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Non salvato: la memoria del dispositivo è piena o non disponibile. Libera un po' di spazio, poi riprova.",
+    settingsNotSaved:
+      "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
+  },
+};

@@ -1,0 +1,30 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen:
+      "アプリは別のタブまたはウィンドウですでに開いています。そちらを閉じてから、ここでもう一度お試しください。",
+    storageUnavailable:
+      "保存したコードを開けませんでした。この端末の内容は変更されていません。もう一度お試しください。",
+    tryAgain: "再試行",
+    cameraBlocked: "ブラウザのサイト設定でこのサイトのカメラを許可してから、もう一度お試しください。",
+  },
+  tooLongForQrCode: "このテキストはQRコードに収まりません（最大2953バイト）。そのため追加されませんでした。",
+  controls: {
+    back: "戻る",
+    save: "保存",
+    delete: "削除",
+    share: "共有",
+    favourite: "お気に入り",
+    torch: "ライト",
+    torchUnavailable: "ライトは使用できません",
+    selectDate: "日付を選択",
+    selectTime: "時刻を選択",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "保存できませんでした：端末のストレージがいっぱいか、利用できません。空き容量を確保してから、もう一度お試しください。",
+    settingsNotSaved:
+      "設定はまだ保存されていません：端末のストレージがいっぱいか、利用できません。空き容量ができしだい保存されます。",
+  },
+};

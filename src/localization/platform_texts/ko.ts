@@ -1,0 +1,28 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "앱이 이미 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫은 후 여기에서 다시 시도하세요.",
+    storageUnavailable: "저장된 코드를 열 수 없습니다. 이 기기에서 변경된 내용은 없습니다. 다시 시도하세요.",
+    tryAgain: "다시 시도",
+    cameraBlocked: "브라우저의 사이트 설정에서 이 사이트의 카메라를 허용한 후 다시 시도하세요.",
+  },
+  tooLongForQrCode: "이 텍스트는 QR 코드에 들어가지 않아(최대 2953바이트) 추가되지 않았습니다.",
+  controls: {
+    back: "뒤로",
+    save: "저장",
+    delete: "삭제",
+    share: "공유",
+    favourite: "즐겨찾기",
+    torch: "손전등",
+    torchUnavailable: "손전등을 사용할 수 없음",
+    selectDate: "날짜 선택",
+    selectTime: "시간 선택",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간을 확보한 후 다시 시도하세요.",
+    settingsNotSaved:
+      "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
+  },
+};

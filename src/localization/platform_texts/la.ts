@@ -1,0 +1,28 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "Applicatio iam in alia tabula vel fenestra aperta est. Illic eam claude, deinde hic iterum conare.",
+    storageUnavailable: "Signa servata aperiri non potuerunt. Nihil in hoc instrumento mutatum est. Iterum conare.",
+    tryAgain: "Iterum conare",
+    cameraBlocked: "Camerae usum huic situi in optionibus situs navigatri tui permitte, deinde iterum conare.",
+  },
+  tooLongForQrCode: "Hic textus in signo QR non capitur (2953 octeti ad summum), itaque additus non est.",
+  controls: {
+    back: "Retro",
+    save: "Serva",
+    delete: "Dele",
+    share: "Communica",
+    favourite: "Dilectum",
+    torch: "Lucerna",
+    torchUnavailable: "Lucerna non praesto est",
+    selectDate: "Elige diem",
+    selectTime: "Elige horam",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Non servatum: repositorium instrumenti tui plenum est aut non praesto. Aliquid spatii libera, deinde iterum conare.",
+    settingsNotSaved:
+      "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
+  },
+};

@@ -1,0 +1,30 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "Aplikacja jest już otwarta w innej karcie lub oknie. Zamknij ją tam, a potem spróbuj ponownie tutaj.",
+    storageUnavailable:
+      "Nie udało się otworzyć zapisanych kodów. Na tym urządzeniu nic nie zmieniono. Spróbuj ponownie.",
+    tryAgain: "Spróbuj ponownie",
+    cameraBlocked:
+      "Zezwól tej witrynie na dostęp do aparatu w ustawieniach witryny w przeglądarce, a potem spróbuj ponownie.",
+  },
+  tooLongForQrCode: "Ten tekst nie zmieści się w kodzie QR (najwyżej 2953 bajty), więc nie został dodany.",
+  controls: {
+    back: "Wstecz",
+    save: "Zapisz",
+    delete: "Usuń",
+    share: "Udostępnij",
+    favourite: "Ulubione",
+    torch: "Latarka",
+    torchUnavailable: "Latarka niedostępna",
+    selectDate: "Wybierz datę",
+    selectTime: "Wybierz godzinę",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Nie zapisano: pamięć urządzenia jest pełna lub niedostępna. Zwolnij trochę miejsca i spróbuj ponownie.",
+    settingsNotSaved:
+      "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
+  },
+};

@@ -1,0 +1,28 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "Uygulama zaten başka bir sekmede veya pencerede açık. Orada kapatın, ardından burada tekrar deneyin.",
+    storageUnavailable: "Kaydedilen kodlarınız açılamadı. Bu cihazda hiçbir şey değiştirilmedi. Lütfen tekrar deneyin.",
+    tryAgain: "Tekrar dene",
+    cameraBlocked: "Tarayıcınızın site ayarlarında bu site için kameraya izin verin, ardından tekrar deneyin.",
+  },
+  tooLongForQrCode: "Bu metin bir QR koda sığmıyor (en fazla 2953 bayt), bu yüzden eklenmedi.",
+  controls: {
+    back: "Geri",
+    save: "Kaydet",
+    delete: "Sil",
+    share: "Paylaş",
+    favourite: "Favori",
+    torch: "El feneri",
+    torchUnavailable: "El feneri kullanılamıyor",
+    selectDate: "Tarih seçin",
+    selectTime: "Saat seçin",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "Kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Biraz yer açın ve tekrar deneyin.",
+    settingsNotSaved:
+      "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
+  },
+};

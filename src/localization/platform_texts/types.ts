@@ -1,0 +1,47 @@
+/**
+ * Texts that only the web build needs (start-up failures, the blocked camera, the field bound, control names,
+ * writes the storage did not take). The language tables hold the app's own texts and nothing else, so these live
+ * apart, one module a language, fetched with that language's table.
+ */
+export interface PlatformMessages {
+  /** The app is already open in another tab or window. */
+  alreadyOpen: string;
+  /** The saved codes could not be opened; nothing on the device was changed. */
+  storageUnavailable: string;
+  /** The button that starts the app again. */
+  tryAgain: string;
+  /** The camera is blocked for the site and a web page cannot open the browser's settings. */
+  cameraBlocked: string;
+}
+
+/** The names a screen reader gives the app's icon buttons, and the pickers' headings; the tables have none. */
+export interface ControlNames {
+  back: string;
+  save: string;
+  delete: string;
+  share: string;
+  /** The star that marks a record as a favourite. */
+  favourite: string;
+  torch: string;
+  /** The torch button where the camera has no torch. */
+  torchUnavailable: string;
+  selectDate: string;
+  selectTime: string;
+}
+
+/** Writes the device's storage did not take (full, the browser's quota spent, an I/O error). */
+export interface WriteFailureMessages {
+  /** A scan, a star, a delete or a created code was not saved; what was stored before is kept. */
+  recordNotSaved: string;
+  /** The settings are not in the file yet; they are written again by themselves. */
+  settingsNotSaved: string;
+}
+
+/** Every platform text of one language. */
+export interface LanguageMessages {
+  startup: PlatformMessages;
+  /** Said when an edit would make a field's text longer than a QR code holds. */
+  tooLongForQrCode: string;
+  controls: ControlNames;
+  writeFailure: WriteFailureMessages;
+}

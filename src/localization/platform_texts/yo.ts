@@ -1,0 +1,30 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen:
+      "Ìṣàfilọ́lẹ̀ náà ti ṣí sílẹ̀ ní táàbù tàbí fèrèsé mìíràn. Pa á dé níbẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi níbí.",
+    storageUnavailable:
+      "A kò lè ṣí àwọn kóòdù tí o fi pamọ́. Kò sí ohun tí a yí padà lórí ẹ̀rọ yìí. Jọ̀wọ́ gbìyànjú lẹ́ẹ̀kan síi.",
+    tryAgain: "Gbìyànjú lẹ́ẹ̀kan síi",
+    cameraBlocked: "Gba kámẹ́rà láàyè fún ojú òpó yìí nínú ètò ojú òpó aṣàwárí rẹ, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi.",
+  },
+  tooLongForQrCode: "Ọ̀rọ̀ yìí kò lè wọ inú kóòdù QR (2953 báìtì ní púpọ̀ jùlọ), nítorí náà a kò fi kún un.",
+  controls: {
+    back: "Padà sẹ́yìn",
+    save: "Fi pamọ́",
+    delete: "Pa rẹ́",
+    share: "Pín",
+    favourite: "Àyànfẹ́",
+    torch: "Tọ́ọ̀ṣì",
+    torchUnavailable: "Tọ́ọ̀ṣì kò sí",
+    selectDate: "Yan ọjọ́",
+    selectTime: "Yan àkókò",
+  },
+  writeFailure: {
+    recordNotSaved:
+      "A kò fi pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. Ṣe àyè díẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi.",
+    settingsNotSaved:
+      "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
+  },
+};

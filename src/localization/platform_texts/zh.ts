@@ -1,0 +1,26 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "应用已在另一个标签页或窗口中打开。请先在那里关闭，然后在此处重试。",
+    storageUnavailable: "无法打开您保存的代码。此设备上的内容未被更改。请重试。",
+    tryAgain: "重试",
+    cameraBlocked: "请在浏览器的网站设置中允许此网站使用相机，然后重试。",
+  },
+  tooLongForQrCode: "此文本超出二维码的容量（最多 2953 字节），因此未添加。",
+  controls: {
+    back: "返回",
+    save: "保存",
+    delete: "删除",
+    share: "分享",
+    favourite: "收藏",
+    torch: "手电筒",
+    torchUnavailable: "手电筒不可用",
+    selectDate: "选择日期",
+    selectTime: "选择时间",
+  },
+  writeFailure: {
+    recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
+    settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
+  },
+};

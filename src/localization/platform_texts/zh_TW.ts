@@ -1,0 +1,26 @@
+import type { LanguageMessages } from "./types";
+
+export const messages: LanguageMessages = {
+  startup: {
+    alreadyOpen: "應用程式已在另一個分頁或視窗中開啟。請先在那裡關閉，然後在此重試。",
+    storageUnavailable: "無法開啟您儲存的條碼。此裝置上的內容未被更改。請重試。",
+    tryAgain: "重試",
+    cameraBlocked: "請在瀏覽器的網站設定中允許此網站使用相機，然後重試。",
+  },
+  tooLongForQrCode: "此文字超出 QR 碼的容量（最多 2953 位元組），因此未加入。",
+  controls: {
+    back: "返回",
+    save: "儲存",
+    delete: "刪除",
+    share: "分享",
+    favourite: "收藏",
+    torch: "手電筒",
+    torchUnavailable: "手電筒無法使用",
+    selectDate: "選取日期",
+    selectTime: "選取時間",
+  },
+  writeFailure: {
+    recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
+    settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
+  },
+};
