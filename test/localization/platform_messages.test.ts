@@ -66,9 +66,10 @@ describe("texts on demand", () => {
     vi.resetModules();
     const messages = await import("../../src/localization/platform_messages");
     const languages = await import("../../src/localization/app_languages");
+    const { Locale } = await import("../../src/platform/get/translations");
     expect(messages.controlNames("ar").back).toBe("Back");
     expect(messages.controlNames("ja").back).toBe("Back");
-    await languages.loadLocaleTable({ languageCode: "ar", countryCode: "SA" });
+    await languages.loadLocaleTable(new Locale("ar", "SA"));
     expect(messages.controlNames("ar").back).toBe("رجوع");
     expect(messages.controlNames("ja").back).toBe("Back");
     await messages.loadPlatformMessagesForTag("ja-JP");
