@@ -8,6 +8,7 @@ import { type LazyModule, lazyModule } from "../platform/lazy_module";
 import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_renderer";
+import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
 import { labelIndexLibrary } from "../utils/code_rendering";
 import type { RouteCode } from "./route_code";
 
@@ -56,9 +57,17 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
 
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
-  // What the home tabs' lists show first (dates, labels of other languages), then the small QR encoder every
-  // create form waits for; bwip-js is the largest part and goes last.
-  return [...listLibraries, qrLibrary, ...Object.values(routeModules), barcodeLibrary, cropViewModule];
+  // What the home tabs' lists show first (dates, labels of other languages), the camera (a Scan tab asks
+  // for it at once anyway), then the small QR encoder every create form waits for; bwip-js is the largest
+  // part and goes last.
+  return [
+    ...listLibraries,
+    webScannerModule,
+    qrLibrary,
+    ...Object.values(routeModules),
+    barcodeLibrary,
+    cropViewModule,
+  ];
 }
 
 /** What the rows of the home tabs' lists read, drawn without it until it has arrived. */
