@@ -2,6 +2,8 @@
  * Every part of the app fetched on demand, and their fetch in the background once the first screen has
  * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
  */
+
+import { labelIndexLibrary } from "../localization/compared_labels";
 import { dateLibrary } from "../platform/date_library";
 import { Get } from "../platform/get";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
@@ -9,7 +11,6 @@ import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_renderer";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
-import { labelIndexLibrary } from "../utils/code_rendering";
 import type { RouteCode } from "./route_code";
 
 type RouteModule = LazyModule<{ code: RouteCode }>;

@@ -8,9 +8,8 @@
  * first compared with the current translation; when that fails, a text that equals the key's text in any
  * language table still counts, so switching the interface language never changes how a saved code looks.
  */
-import { type ComparedKey, comparedKeys, type LabelIndex, labelIndexOf } from "../localization/compared_labels";
+import { type ComparedKey, LabelMatcher, type LabelTable, labelMatcher } from "../localization/compared_labels";
 import { tr as currentTr } from "../platform/get";
-import { lazyModule } from "../platform/lazy_module";
 import {
   type BarcodeKind,
   drawBarcode,
@@ -29,7 +28,7 @@ import {
 import { Debug } from "./debug";
 
 export type Translate = (key: string) => string;
-export type LabelTable = Readonly<Record<string, string>>;
+export { LabelMatcher, type LabelTable, labelIndexLibrary } from "../localization/compared_labels";
 
 /** The three fields of a record that a drawing reads. */
 export interface CodeRecord {
@@ -73,57 +72,6 @@ export const FALLBACK_SYMBOLOGY: Symbology = symbology("isbn", false);
 /** Barcodes on the generated-code screen are this many times wider than high (square for the matrix kinds). */
 export const BARCODE_WIDTH_TO_HEIGHT = 2.5;
 
-/**
- * The compared texts of all 47 tables, fetched right after the first paint: only a label saved in another
- * language than the current one needs them. The screens that draw codes wait for it; list rows drawn before
- * it arrived are corrected by the whole-app rebuild that follows its arrival.
- */
-export const labelIndexLibrary = lazyModule(() => import("../localization/label_index"));
-
-const NO_TEXTS: ReadonlySet<string> = new Set();
-
-/** Recognises a stored label in any language: the texts of each compared key across every language table. */
-export class LabelMatcher {
-  private texts: Map<ComparedKey, ReadonlySet<string>> | null = null;
-  private readonly index: () => LabelIndex | null;
-
-  /**
-   * Over the given index or tables; without a source, over the index of the 47 tables once it has arrived
-   * (until then it knows no texts, and only the current translation is recognised).
-   */
-  constructor(source?: LabelIndex | Iterable<LabelTable>) {
-    if (source === undefined) {
-      this.index = () => labelIndexLibrary.value?.labelIndex ?? null;
-    } else {
-      const index = isLabelIndex(source) ? source : labelIndexOf(source);
-      this.index = () => index;
-    }
-  }
-
-  private sets(): Map<ComparedKey, ReadonlySet<string>> | null {
-    if (this.texts !== null) return this.texts;
-    const index = this.index();
-    if (index === null) return null;
-    const texts = new Map<ComparedKey, ReadonlySet<string>>();
-    for (const key of comparedKeys) texts.set(key, new Set(index[key]));
-    this.texts = texts;
-    return texts;
-  }
-
-  textsOf(key: ComparedKey): ReadonlySet<string> {
-    return this.sets()?.get(key) ?? NO_TEXTS;
-  }
-
-  /** Whether `text` is the key's text in some table. */
-  isTextOf(text: string, key: ComparedKey): boolean {
-    return this.textsOf(key).has(text);
-  }
-}
-
-function isLabelIndex(source: LabelIndex | Iterable<LabelTable>): source is LabelIndex {
-  return !(Symbol.iterator in source);
-}
-
 let defaultRules: CodeRules | null = null;
 
 export class CodeRules {
@@ -132,7 +80,7 @@ export class CodeRules {
 
   constructor(options: { tr?: Translate; tables?: Iterable<LabelTable> } = {}) {
     this.tr = options.tr ?? currentTr;
-    this.labels = new LabelMatcher(options.tables);
+    this.labels = options.tables === undefined ? labelMatcher() : new LabelMatcher(options.tables);
   }
 
   /** The kind test: a barcode when the kind label is "txtBarCode" (of the current or any language). */
