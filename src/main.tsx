@@ -39,21 +39,17 @@ export class StorageUnavailableError extends Error {
   }
 }
 
-/** The start sequence: every step awaited before the next, the record store opened beside them. */
+/** The start sequence: every step awaited before the next. */
 export async function main(root: HTMLElement): Promise<void> {
   // The toolkit needs no binding on the web: the document is parsed before a module script runs.
   ScreenSize.record(root.clientWidth, root.clientHeight);
-  // The record store needs nothing of the steps before it, and each of its file calls is a trip to the
-  // file worker: it opens while the preferences are read. Its failure is reported at its own step.
-  const database = new DataBaseHelper().initialize();
-  database.catch(() => {});
   await new Preference().instance();
   // The stored language's texts are fetched while the next steps run, so the first build paints in them.
   const localeTable = loadLocaleTable(storedLocale());
   await initPlugin();
   await new InternetConnectivity().instance();
   try {
-    await database;
+    await new DataBaseHelper().initialize();
   } catch (e) {
     // The box stays as it is on disk: nothing is recovered or reset behind the user's back.
     throw new StorageUnavailableError(e);
