@@ -92,6 +92,8 @@ export default defineConfig({
     }),
   ],
   worker: { format: "es", plugins: () => [noDecoderCdn()] },
-  build: { target: "es2022", sourcemap: false },
+  // A browser without module preloading still loads every module, only later; a polyfill for the few of them
+  // would weigh on every first chunk.
+  build: { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
   preview: { host: "127.0.0.1", port: 4173 },
 });
