@@ -22,19 +22,32 @@ function noDecoderCdn(): Plugin {
 }
 
 /**
- * The file worker is asked for only once the first chunk has run, yet every start needs it before the first
- * paint: the page prefetches it beside the first chunk, which saves a round trip on a slow network. (A preload
- * cannot serve a worker; a prefetch lands in the HTTP cache, where the worker's own request finds it.)
+ * Every start opens the preferences and the record store through the file worker, yet the first chunk that asks
+ * for it arrives last. The page therefore loads one tiny script of its own ahead of the first chunk which starts
+ * the worker: the worker's fetch and start overlap the first chunk's download. (The page's module scripts are
+ * bundled into one entry, so this one is emitted and put in the page here. A prefetch of the worker's file
+ * did not serve the worker's own request.)
  */
-function prefetchFileWorker(): Plugin {
+function startFileWorkerEarly(): Plugin {
+  const entry = "src/start_file_worker.ts";
+  let serving = false;
   return {
-    name: "lumiq-prefetch-file-worker",
+    name: "lumiq-start-file-worker-early",
+    configResolved(config) {
+      serving = config.command === "serve";
+    },
+    buildStart() {
+      if (!serving) this.emitFile({ type: "chunk", id: `/${entry}`, name: "start_file_worker" });
+    },
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const worker = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)opfs_worker-[\w-]+\.js$/.test(f));
-        if (!worker) return [];
-        return [{ tag: "link", attrs: { rel: "prefetch", href: `./${worker}` }, injectTo: "head" }];
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId?.endsWith(entry),
+        );
+        const src = chunk ? `./${chunk.fileName}` : serving ? `/${entry}` : null;
+        if (src === null) return [];
+        return [{ tag: "script", attrs: { type: "module", crossorigin: true, src }, injectTo: "head-prepend" }];
       },
     },
   };
@@ -49,7 +62,7 @@ export default defineConfig({
   plugins: [
     preact(),
     noDecoderCdn(),
-    prefetchFileWorker(),
+    startFileWorkerEarly(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script",
@@ -79,6 +92,8 @@ export default defineConfig({
     }),
   ],
   worker: { format: "es", plugins: () => [noDecoderCdn()] },
-  build: { target: "es2022", sourcemap: false },
+  // A browser without module preloading still loads every module, only later; a polyfill for the few of them
+  // would weigh on every first chunk.
+  build: { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
   preview: { host: "127.0.0.1", port: 4173 },
 });

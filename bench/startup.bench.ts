@@ -74,6 +74,25 @@ function onlyEnglishTables(): Plugin {
   };
 }
 
+/**
+ * The start-up messages (second tab, storage failure) in English only: what the first chunk holds once they
+ * load per language like the tables.
+ */
+function onlyEnglishPlatformMessages(): Plugin {
+  return {
+    name: "bench-only-english-platform-messages",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/localization[\\/]platform_messages\.ts$/.test(id)) return null;
+      const kept = code
+        .replace(/^ {2}(?!en\b)\w+: \{\n[\s\S]*?^ {2}\},\n/gm, "")
+        .replace(/^ {2}(?!en\b)\w+: (".*"|`.*`),\n/gm, "");
+      // Once they load per language there is nothing left to take out here.
+      return kept === code ? null : { code: kept, map: null };
+    },
+  };
+}
+
 /** The gzip bytes of the entry chunk of a build. */
 function entryBytes(into: { bytes: number }): Plugin {
   return {
@@ -239,12 +258,18 @@ async function main(): Promise<void> {
   const root = GIVEN_DIST ?? mkdtempSync(join(tmpdir(), "startup-bench-dist-"));
   const full = { bytes: 0 };
   const english = { bytes: 0 };
+  const englishMessages = { bytes: 0 };
   if (!GIVEN_DIST) {
     await build({ logLevel: "warn", build: { outDir: root, emptyOutDir: true }, plugins: [entryBytes(full)] });
     await build({
       logLevel: "warn",
       build: { write: false },
       plugins: [onlyEnglishTables(), entryBytes(english)],
+    });
+    await build({
+      logLevel: "warn",
+      build: { write: false },
+      plugins: [onlyEnglishTables(), onlyEnglishPlatformMessages(), entryBytes(englishMessages)],
     });
   }
   writeFileSync(join(root, "static.html"), STATIC_PAGE);
@@ -302,6 +327,7 @@ async function main(): Promise<void> {
       console.log("\nThe first chunk (gzip):");
       console.log(`  as built, with every language table:              ${kB(full.bytes)}`);
       console.log(`  with the English table only (the others on demand): ${kB(english.bytes)}`);
+      console.log(`  and the start-up messages in English only:         ${kB(englishMessages.bytes)}`);
     }
   } finally {
     server.close();

@@ -16,6 +16,8 @@ interface Frame {
   spinner: boolean;
   /** The dates of the History tab's rows. */
   dates: string[];
+  /** The icons of the History tab's rows. */
+  icons: string[];
 }
 
 beforeAll(async () => {
@@ -34,6 +36,9 @@ beforeAll(async () => {
         spinner: document.querySelector(".tk-spinner, .modal-progress-dialog, .progress-dialog") !== null,
         dates: [...(top?.querySelectorAll('.page-view-page[data-page="2"] [data-row-date]') ?? [])].map(
           (e) => e.textContent?.trim() ?? "",
+        ),
+        icons: [...(top?.querySelectorAll('.page-view-page[data-page="2"] .record-row [data-icon]') ?? [])].map(
+          (e) => e.getAttribute("data-icon") ?? "",
         ),
       });
       requestAnimationFrame(sample);
@@ -143,4 +148,33 @@ test("the first route paints at once, without a fade; a route pushed later still
   await page.click(createRow("text"));
   await waitForRoute(page, "/text");
   expect(await animation()).toBe("get-fade-in");
+});
+
+test("a label saved in another language shows its own icon in the History tab right after a start", async () => {
+  await restart();
+  await page.click(createTab);
+  await page.click(createRow("website"));
+  await waitForRoute(page, "/website");
+  await page.fill(`${top} input[name="website"]`, "https://example.com/lazy-labels");
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitForRoute(page, "/qrCodeGenerated");
+  await restart();
+  // The record keeps its English title; in German only the index of every table recognises it.
+  await page.click(`${top} .dot-nav-item[data-tab="4"]`);
+  await page.click(`${top} [data-screen="settings"] [data-setting="language"]`);
+  await waitForRoute(page, "/changeLanguage");
+  await page.click(`${top} .language-row[data-language="de_DE"]`);
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitForRoute(page, "/home");
+  await page.waitForTimeout(300);
+  await restart();
+  const from = (await frames()).length;
+  await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+  await page.waitForSelector(`${top} .page-view-page[data-page="2"] .record-row [data-icon]`);
+  await page.waitForTimeout(300);
+  const seen = (await frames()).slice(from).filter((f) => f.icons.length > 0);
+  expect(seen.length).toBeGreaterThan(0);
+  // The newest row is the website's, from the first frame that shows it.
+  for (const f of seen) expect(f.icons[0], JSON.stringify(f)).toBe("assets/icons/ic_website.webp");
+  expect(app.errors).toEqual([]);
 });

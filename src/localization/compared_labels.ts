@@ -1,3 +1,4 @@
+import { lazyModule } from "../platform/lazy_module";
 import { barcodeKindKeys, type TextKey } from "./languages/text_keys";
 
 /**
@@ -36,4 +37,65 @@ export function labelIndexOf(tables: Iterable<Readonly<Record<string, string>>>)
   const index = Object.create(null) as Record<ComparedKey, readonly string[]>;
   for (const [key, texts] of sets) index[key] = Object.freeze([...texts]);
   return Object.freeze(index);
+}
+
+/**
+ * The compared texts of all 47 tables, fetched right after the first paint: only a label saved in another
+ * language than the current one needs them. The screens that draw codes wait for it; list rows drawn before
+ * it arrived are corrected by the whole-app rebuild that follows its arrival.
+ */
+export const labelIndexLibrary = lazyModule(() => import("./label_index"));
+
+export type LabelTable = Readonly<Record<string, string>>;
+
+const NO_TEXTS: ReadonlySet<string> = new Set();
+
+/** Recognises a stored label in any language: the texts of each compared key across every language table. */
+export class LabelMatcher {
+  private texts: Map<ComparedKey, ReadonlySet<string>> | null = null;
+  private readonly index: () => LabelIndex | null;
+
+  /**
+   * Over the given index or tables; without a source, over the index of the 47 tables once it has arrived
+   * (until then it knows no texts, and only the current translation is recognised).
+   */
+  constructor(source?: LabelIndex | Iterable<LabelTable>) {
+    if (source === undefined) {
+      this.index = () => labelIndexLibrary.value?.labelIndex ?? null;
+    } else {
+      const index = isLabelIndex(source) ? source : labelIndexOf(source);
+      this.index = () => index;
+    }
+  }
+
+  private sets(): Map<ComparedKey, ReadonlySet<string>> | null {
+    if (this.texts !== null) return this.texts;
+    const index = this.index();
+    if (index === null) return null;
+    const texts = new Map<ComparedKey, ReadonlySet<string>>();
+    for (const key of comparedKeys) texts.set(key, new Set(index[key]));
+    this.texts = texts;
+    return texts;
+  }
+
+  textsOf(key: ComparedKey): ReadonlySet<string> {
+    return this.sets()?.get(key) ?? NO_TEXTS;
+  }
+
+  /** Whether `text` is the key's text in some table. */
+  isTextOf(text: string, key: ComparedKey): boolean {
+    return this.textsOf(key).has(text);
+  }
+}
+
+function isLabelIndex(source: LabelIndex | Iterable<LabelTable>): source is LabelIndex {
+  return !(Symbol.iterator in source);
+}
+
+let shared: LabelMatcher | null = null;
+
+/** The matcher over the index of the 47 tables, one for the whole app. */
+export function labelMatcher(): LabelMatcher {
+  shared ??= new LabelMatcher();
+  return shared;
 }

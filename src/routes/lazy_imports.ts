@@ -2,12 +2,15 @@
  * Every part of the app fetched on demand, and their fetch in the background once the first screen has
  * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
  */
+
+import { labelIndexLibrary } from "../localization/compared_labels";
 import { dateLibrary } from "../platform/date_library";
 import { Get } from "../platform/get";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
 import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_renderer";
+import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
 import type { RouteCode } from "./route_code";
 
 type RouteModule = LazyModule<{ code: RouteCode }>;
@@ -21,7 +24,13 @@ function routeModule(importer: () => Promise<{ code: RouteCode }>, ...libraries:
 export const routeModules: Readonly<Record<string, RouteModule>> = {
   "/create": routeModule(() => import("./pages/create")),
   "/scan": routeModule(() => import("./pages/scan")),
-  "/scanOutput": routeModule(() => import("./pages/scan_output"), qrLibrary, barcodeLibrary, dateLibrary),
+  "/scanOutput": routeModule(
+    () => import("./pages/scan_output"),
+    qrLibrary,
+    barcodeLibrary,
+    dateLibrary,
+    labelIndexLibrary,
+  ),
   "/website": routeModule(() => import("./pages/website"), qrLibrary),
   "/text": routeModule(() => import("./pages/text"), qrLibrary),
   "/contact": routeModule(() => import("./pages/contact"), qrLibrary),
@@ -33,21 +42,37 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
   "/wifi": routeModule(() => import("./pages/wifi"), qrLibrary),
   "/appList": routeModule(() => import("./pages/app_list"), qrLibrary),
   "/barcodeAndOther2D": routeModule(() => import("./pages/barcode_and_other2d")),
-  "/barcodeCreate": routeModule(() => import("./pages/barcode_create"), qrLibrary, barcodeLibrary),
-  "/qrCodeGenerated": routeModule(() => import("./pages/qr_code_generated"), qrLibrary, barcodeLibrary),
-  "/history": routeModule(() => import("./pages/history"), dateLibrary),
+  "/barcodeCreate": routeModule(() => import("./pages/barcode_create"), qrLibrary, barcodeLibrary, labelIndexLibrary),
+  "/qrCodeGenerated": routeModule(
+    () => import("./pages/qr_code_generated"),
+    qrLibrary,
+    barcodeLibrary,
+    labelIndexLibrary,
+  ),
+  "/history": routeModule(() => import("./pages/history"), dateLibrary, labelIndexLibrary),
   "/settings": routeModule(() => import("./pages/settings")),
-  "/qrCodeSetting": routeModule(() => import("./pages/qr_code_setting"), qrLibrary),
-  "/favourites": routeModule(() => import("./pages/favourites"), dateLibrary),
+  "/qrCodeSetting": routeModule(() => import("./pages/qr_code_setting"), qrLibrary, labelIndexLibrary),
+  "/favourites": routeModule(() => import("./pages/favourites"), dateLibrary, labelIndexLibrary),
   "/changeLanguage": routeModule(() => import("./pages/change_language")),
 };
 
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
-  // The dates first (the home tabs' lists show them), then the small QR encoder every create form waits
-  // for; bwip-js is the largest part and goes last.
-  return [dateLibrary, qrLibrary, ...Object.values(routeModules), barcodeLibrary, cropViewModule];
+  // What the home tabs' lists show first (dates, labels of other languages), the camera (a Scan tab asks
+  // for it at once anyway), then the small QR encoder every create form waits for; bwip-js is the largest
+  // part and goes last.
+  return [
+    ...listLibraries,
+    webScannerModule,
+    qrLibrary,
+    ...Object.values(routeModules),
+    barcodeLibrary,
+    cropViewModule,
+  ];
 }
+
+/** What the rows of the home tabs' lists read, drawn without it until it has arrived. */
+const listLibraries: LazyModule<unknown>[] = [dateLibrary, labelIndexLibrary];
 
 let prefetched = false;
 
@@ -62,12 +87,12 @@ export function prefetchAfterFirstPaint(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
-        // Rows drawn before the dates arrived show none: one whole-app rebuild fills them in, as a language
-        // switch does. From the service worker's cache that is a few milliseconds after the first paint.
-        void dateLibrary.load().then(
-          () => Get.forceAppUpdate(),
-          () => {},
-        );
+        // Rows drawn before the dates and labels arrived show no date and, for a label saved in another
+        // language, the plain icon: one whole-app rebuild corrects them, as a language switch does. From the
+        // service worker's cache that is a few milliseconds after the first paint.
+        void Promise.allSettled(listLibraries.map((l) => l.load())).then((outcomes) => {
+          if (outcomes.some((o) => o.status === "fulfilled")) void Get.forceAppUpdate();
+        });
         const queue = everyLazyModule();
         const next = (): void => {
           const m = queue.shift();

@@ -8,8 +8,7 @@
  * first compared with the current translation; when that fails, a text that equals the key's text in any
  * language table still counts, so switching the interface language never changes how a saved code looks.
  */
-import { type ComparedKey, comparedKeys, type LabelIndex, labelIndexOf } from "../localization/compared_labels";
-import { labelIndex } from "../localization/label_index";
+import { type ComparedKey, LabelMatcher, type LabelTable, labelMatcher } from "../localization/compared_labels";
 import { tr as currentTr } from "../platform/get";
 import {
   type BarcodeKind,
@@ -29,7 +28,7 @@ import {
 import { Debug } from "./debug";
 
 export type Translate = (key: string) => string;
-export type LabelTable = Readonly<Record<string, string>>;
+export { LabelMatcher, type LabelTable, labelIndexLibrary } from "../localization/compared_labels";
 
 /** The three fields of a record that a drawing reads. */
 export interface CodeRecord {
@@ -73,30 +72,6 @@ export const FALLBACK_SYMBOLOGY: Symbology = symbology("isbn", false);
 /** Barcodes on the generated-code screen are this many times wider than high (square for the matrix kinds). */
 export const BARCODE_WIDTH_TO_HEIGHT = 2.5;
 
-/** Recognises a stored label in any language: the texts of each compared key across every language table. */
-export class LabelMatcher {
-  private readonly texts = new Map<ComparedKey, ReadonlySet<string>>();
-
-  /** Over the index derived from the 47 tables, or over the given tables. */
-  constructor(source: LabelIndex | Iterable<LabelTable> = labelIndex) {
-    const index = isLabelIndex(source) ? source : labelIndexOf(source);
-    for (const key of comparedKeys) this.texts.set(key, new Set(index[key]));
-  }
-
-  textsOf(key: ComparedKey): ReadonlySet<string> {
-    return this.texts.get(key) as ReadonlySet<string>;
-  }
-
-  /** Whether `text` is the key's text in some table. */
-  isTextOf(text: string, key: ComparedKey): boolean {
-    return this.textsOf(key).has(text);
-  }
-}
-
-function isLabelIndex(source: LabelIndex | Iterable<LabelTable>): source is LabelIndex {
-  return !(Symbol.iterator in source);
-}
-
 let defaultRules: CodeRules | null = null;
 
 export class CodeRules {
@@ -105,7 +80,7 @@ export class CodeRules {
 
   constructor(options: { tr?: Translate; tables?: Iterable<LabelTable> } = {}) {
     this.tr = options.tr ?? currentTr;
-    this.labels = new LabelMatcher(options.tables);
+    this.labels = options.tables === undefined ? labelMatcher() : new LabelMatcher(options.tables);
   }
 
   /** The kind test: a barcode when the kind label is "txtBarCode" (of the current or any language). */

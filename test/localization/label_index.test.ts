@@ -3,7 +3,7 @@ import { loadAllTables } from "../../src/localization/app_languages";
 import { comparedKeys, labelIndexOf } from "../../src/localization/compared_labels";
 import { labelIndex } from "../../src/localization/label_index";
 import { enUS } from "../../src/localization/languages/language_en";
-import { LabelMatcher } from "../../src/utils/code_rendering";
+import { LabelMatcher, labelIndexLibrary } from "../../src/utils/code_rendering";
 
 const tables = await loadAllTables();
 
@@ -21,8 +21,10 @@ describe("the index of compared labels", () => {
     }
   });
 
-  test("the default matcher recognises a label of any table, and only for its own key", () => {
+  test("the default matcher, made before the index arrived, recognises a label of any table once it has, and only for its own key", async () => {
     const matcher = new LabelMatcher();
+    expect(matcher.isTextOf(enUS.txtBarCode, "txtBarCode")).toBe(false);
+    await labelIndexLibrary.load();
     for (const [locale, table] of tables) {
       for (const key of comparedKeys) expect(matcher.isTextOf(table[key], key), `${locale} ${key}`).toBe(true);
     }

@@ -12,6 +12,7 @@ import {
   codeRules,
   drawCode,
   FALLBACK_SYMBOLOGY,
+  labelIndexLibrary,
   previewDrawing,
 } from "../../src/utils/code_rendering";
 import { Debug } from "../../src/utils/debug";
@@ -189,8 +190,16 @@ describe("the registry's tables", () => {
     },
   );
 
-  test("the default rules use the registry", () => {
+  test("the default rules use the registry once its index has arrived, and the current translation before", async () => {
+    const beforeIndex = codeRules();
+    const english = new CodeRules({ tr: lookupIn(enUS) });
+    expect(beforeIndex.labels.isTextOf("Código de barras", "txtBarCode")).toBe(false);
+    expect(english.isBarcode({ type: enUS.txtBarCode })).toBe(true);
+    expect(english.isBarcode({ type: "Código de barras" })).toBe(false);
+    await labelIndexLibrary.load();
+    expect(codeRules()).toBe(beforeIndex);
     expect(codeRules().labels.textsOf("txtBarCode").has("Bar Code")).toBe(true);
+    expect(english.isBarcode({ type: "Código de barras" })).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type OpenOptions,
   type RandomAccessFile,
 } from "../../vesk/src/io/file_system";
+import { takeFileWorker } from "./file_worker";
 import type { OpfsCall, OpfsReply, OpfsRequest } from "./opfs_protocol";
 import { pathSegments } from "./path_segments";
 
@@ -127,8 +128,7 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Starts the worker. */
   static async create(): Promise<OpfsFileSystem> {
-    const worker = new Worker(new URL("./opfs_worker.ts", import.meta.url), { type: "module" });
-    const fs = new OpfsFileSystem(new OpfsChannel(worker));
+    const fs = new OpfsFileSystem(new OpfsChannel(takeFileWorker()));
     // A first call proves the worker and OPFS work before anyone relies on them.
     await fs.exists("");
     return fs;

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { labelIndexLibrary } from "../../../src/localization/compared_labels";
 import { deDE } from "../../../src/localization/languages/language_de";
 import { thTH } from "../../../src/localization/languages/language_th";
 import { Nav } from "../../../src/platform/get/nav";
@@ -23,6 +24,9 @@ const BLACK = 0xff000000;
 const RED_500 = 0xfff44336;
 const RED_700 = 0xffd32f2f;
 const BLUE_500 = 0xff2196f3;
+
+// The route waits for the labels of every table before the screen runs.
+beforeAll(() => labelIndexLibrary.load());
 
 beforeEach(() => {
   resetCommon();

@@ -1,6 +1,7 @@
 /**
  * The scanner service: makes live camera scanners (the home screen replaces them, the Scan tab shows them) and
- * analyses still pictures. The web implementation is camera_scanner_web.ts; `FakeScannerService` serves tests.
+ * analyses still pictures. The web implementation is camera_scanner_web.ts, fetched on first use
+ * (deferred_scanner.ts); `FakeScannerService` serves tests.
  */
 import { serviceKey } from "../registry";
 import type {
@@ -10,8 +11,8 @@ import type {
   ScannerService,
   TorchState,
 } from "./camera_scanner";
-import { WebScannerService } from "./camera_scanner_web";
 import type { DetectedCode } from "./decode_core";
+import { DeferredScannerService } from "./deferred_scanner";
 
 export type { ScannerService };
 
@@ -102,4 +103,4 @@ export class FakeScannerService implements ScannerService {
   }
 }
 
-export const cameraScannerService = serviceKey<ScannerService>("cameraScanner", () => new WebScannerService());
+export const cameraScannerService = serviceKey<ScannerService>("cameraScanner", () => new DeferredScannerService());

@@ -1,11 +1,14 @@
 import { isValidEmail, isValidUrl } from "../../../custom/create_form/text_tests";
 import { runAdPacingStep } from "../../../google_ads/ad_pacing";
 import { Controller, Nav, tr } from "../../../platform/get";
+import { lazyModule } from "../../../platform/lazy_module";
 import { platformService } from "../../../platform/services/platform";
 import { qrLibrary } from "../../../platform/services/qr_renderer";
 import { Services } from "../../../platform/services/registry";
-import { completeCreate } from "../../../utils/create_flow";
 import { Utils } from "../../../utils/utils";
+
+/** What makes a code of a text: needed only once the clipboard row is tapped. */
+const createFlow = lazyModule(() => import("../../../utils/create_flow"));
 
 /** The create menu's actions, one per row. */
 export class CreateController extends Controller {
@@ -38,8 +41,9 @@ export class CreateController extends Controller {
       return;
     }
     const title = isValidUrl(text) ? tr("txtWebsite") : isValidEmail(text) ? tr("txtEmail") : tr("txtText");
-    // The capacity check needs the QR encoder, which the create tab does not load by itself.
-    await qrLibrary.load();
+    // The capacity check needs the QR encoder, which the create tab does not load by itself; the flow comes
+    // with the create forms, which are fetched right after the first paint.
+    const [, { completeCreate }] = await Promise.all([qrLibrary.load(), createFlow.load()]);
     completeCreate({ title, content: text, store: false, hideKeyboard: false });
   }
 

@@ -1,9 +1,9 @@
 /** The rules the history and favourites lists share: which records, in which order, with which icon and date. */
 import type { QRData } from "../../../db_helper/box/qr_data";
-import type { ComparedKey } from "../../../localization/compared_labels";
+import { type ComparedKey, labelMatcher } from "../../../localization/compared_labels";
 import { formatDate } from "../../../platform/date_library";
 import { tr } from "../../../platform/get";
-import { type CodeRules, codeRules, type Translate } from "../../../utils/code_rendering";
+import type { CodeRules, Translate } from "../../../utils/code_rendering";
 
 export const RECORD_DATE_PATTERN = "MM/dd/yyyy HH:mm";
 
@@ -88,7 +88,7 @@ export const DEFAULT_TITLE_ICON = ICON("ic_text");
 export function iconFromTitle(
   title: string | null | undefined,
   translate: Translate = tr,
-  rules: CodeRules = codeRules(),
+  rules: Pick<CodeRules, "labels"> = { labels: labelMatcher() },
 ): string {
   if (title === null || title === undefined || title === "") return DEFAULT_TITLE_ICON;
   for (const [key, icon] of TITLE_ICONS) if (title === translate(key)) return icon;

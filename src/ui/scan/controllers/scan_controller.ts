@@ -28,7 +28,8 @@ import type {
 } from "../../../platform/services/scanner/camera_scanner";
 import { cameraScannerService, facingFromCameraType } from "../../../platform/services/scanner/camera_scanner_service";
 import { ContentType } from "../../../platform/services/scanner/content_parser";
-import { type DetectedCode, Symbology } from "../../../platform/services/scanner/decode_core";
+import type { DetectedCode } from "../../../platform/services/scanner/decode_core";
+import { Symbology } from "../../../platform/services/scanner/symbology";
 import { vibrationService } from "../../../platform/services/vibration";
 import { Debug } from "../../../utils/debug";
 import { Preference } from "../../../utils/preference";

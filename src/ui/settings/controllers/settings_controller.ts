@@ -6,7 +6,6 @@ import { Controller, Get, Nav, tr } from "../../../platform/get";
 import { packageInfoService } from "../../../platform/services/package_info";
 import { platformService } from "../../../platform/services/platform";
 import { Services } from "../../../platform/services/registry";
-import { shareService } from "../../../platform/services/share";
 import { launchBuiltLink } from "../../../platform/services/url_launcher";
 import { AppConfig } from "../../../utils/app_config";
 import { Debug } from "../../../utils/debug";
@@ -213,6 +212,8 @@ export class SettingsController extends Controller {
   async onClickShareApp(): Promise<void> {
     const text = invitationText();
     try {
+      // The share sheet's code is needed only here.
+      const { shareService } = await import("../../../platform/services/share");
       const outcome = await Services.get(shareService).shareText(text);
       if (outcome === "unavailable") Utils.copyToClipBord(text);
     } catch (e) {
