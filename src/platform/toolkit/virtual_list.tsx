@@ -1,5 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { memo } from "preact/compat";
+import { Component, type ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import "./virtual_list.css";
 
@@ -62,22 +61,29 @@ export function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 // Each row is placed by a transform and is its own layout and paint boundary (its size never depends on what is
-// in it), so a row coming into view lays out and paints nothing but itself.
-const Row = memo(function Row({ item, index, top, height, paddingX, render }: RowProps) {
-  return (
-    <div
-      class="virtual-list-row"
-      style={{
-        left: `${paddingX}px`,
-        right: `${paddingX}px`,
-        height: `${height}px`,
-        transform: `translateY(${top}px)`,
-      }}
-    >
-      {render(item, index)}
-    </div>
-  );
-}, sameRow);
+// in it), so a row coming into view lays out and paints nothing but itself. An unchanged row is skipped as memo
+// would skip it, without the compat layer in the first chunk.
+class Row extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    return !sameRow(this.props, next);
+  }
+
+  override render({ item, index, top, height, paddingX, render }: RowProps) {
+    return (
+      <div
+        class="virtual-list-row"
+        style={{
+          left: `${paddingX}px`,
+          right: `${paddingX}px`,
+          height: `${height}px`,
+          transform: `translateY(${top}px)`,
+        }}
+      >
+        {render(item, index)}
+      </div>
+    );
+  }
+}
 
 /**
  * A vertical list that draws only the rows in view (and a few beyond), so a list of any length opens at once
