@@ -9,7 +9,7 @@ import { Get } from "../platform/get";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
 import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
-import { qrLibrary } from "../platform/services/qr_renderer";
+import { qrLibrary } from "../platform/services/qr_library";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
 import type { RouteCode } from "./route_code";
 

@@ -5,10 +5,10 @@
  * 2D canvas context, so the same drawing serves the screen and the shared PNG.
  */
 import type { create } from "qrcode";
-import { lazyModule, loaded } from "../lazy_module";
+import { loaded } from "../lazy_module";
+import { qrLibrary } from "./qr_library";
 
-/** qrcode, fetched on first need: encoding and drawing a QR code wait for it. */
-export const qrLibrary = lazyModule(() => import("qrcode"));
+export { qrLibrary } from "./qr_library";
 
 /**
  * The part of a 2D canvas context the code renderers draw with. The browser's CanvasRenderingContext2D and

@@ -3,7 +3,7 @@ import { runAdPacingStep } from "../../../google_ads/ad_pacing";
 import { Controller, Nav, tr } from "../../../platform/get";
 import { lazyModule } from "../../../platform/lazy_module";
 import { platformService } from "../../../platform/services/platform";
-import { qrLibrary } from "../../../platform/services/qr_renderer";
+import { qrLibrary } from "../../../platform/services/qr_library";
 import { Services } from "../../../platform/services/registry";
 import { Utils } from "../../../utils/utils";
 
