@@ -133,8 +133,11 @@ async function expectSwitchInOneGo(pair: string, from: LanguageTable, to: Langua
     JSON.stringify({ route: "/changeLanguage", title: from.txtLanguageOptions, lang: fromLang }),
     JSON.stringify({ route: "/home", title: to.txtSettings, lang: toLang }),
   ];
-  const seen = [...new Set(frames.map((f) => JSON.stringify(f)))];
-  expect(seen).toEqual(allowed);
+  const seen = frames.map((f) => JSON.stringify(f));
+  // A table from the service worker's cache can arrive before the first recorded frame: then only the new
+  // language is seen, which is as good. Never anything else, and the new language last.
+  expect(seen.filter((f) => !allowed.includes(f))).toEqual([]);
+  expect(seen.at(-1)).toBe(allowed[1]);
 }
 
 test("a table is fetched when its language is picked, and the switch shows no other language's texts", async () => {
