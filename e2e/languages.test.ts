@@ -99,12 +99,15 @@ const recordedFrames = () =>
     return w.__frames;
   });
 
-/** The language tables this page has fetched (from the network or the service worker's cache), by file name. */
+/**
+ * The language tables this page has fetched (from the network or the service worker's cache), by file name; the
+ * language names (language_list) are not a table.
+ */
 const fetchedTables = () =>
   page.evaluate(() =>
     performance
       .getEntriesByType("resource")
-      .map((e) => /\/language_(\w+)-[\w-]+\.js$/.exec(e.name)?.[1])
+      .map((e) => /\/language_(?!list-)(\w+)-[\w-]+\.js$/.exec(e.name)?.[1])
       .filter((name): name is string => name !== undefined),
   );
 

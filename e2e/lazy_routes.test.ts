@@ -113,6 +113,13 @@ test("the language screen opens right after a start without a blank frame or spi
   );
 });
 
+test("the settings tab shows the stored language's flag as soon as it is opened after a start", async () => {
+  await restart();
+  await page.click(`${top} .dot-nav-item[data-tab="4"]`);
+  // Read at once, without waiting: the language list comes right after the first paint.
+  expect(await page.textContent(`${top} [data-setting="language"] .settings-value`)).toBe("🇺🇸");
+});
+
 test("a barcode kind opens right after a start without a blank frame or spinner", async () => {
   await restart();
   const route = "/barcodeCreate";

@@ -3,16 +3,23 @@ export interface LazyModule<T> {
   load(): Promise<T>;
   /** The module once it has arrived, else null. */
   readonly value: T | null;
+  /** Settles when the module arrives, without asking for it (a fetch started elsewhere brings it). */
+  arrival(): Promise<T>;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let pending: Promise<T> | null = null;
   let value: T | null = null;
+  let arrived: ((m: T) => void) | null = null;
+  const arrival = new Promise<T>((resolve) => {
+    arrived = resolve;
+  });
   return {
     load() {
       pending ??= importer().then(
         (m) => {
           value = m;
+          arrived?.(m);
           return m;
         },
         (e: unknown) => {
@@ -24,6 +31,9 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
     },
     get value() {
       return value;
+    },
+    arrival() {
+      return arrival;
     },
   };
 }

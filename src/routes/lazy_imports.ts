@@ -4,6 +4,7 @@
  */
 
 import { labelIndexLibrary } from "../localization/compared_labels";
+import { languageListLibrary } from "../localization/language_list_library";
 import { dateLibrary } from "../platform/date_library";
 import { Get } from "../platform/get";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
@@ -71,8 +72,8 @@ function everyLazyModule(): LazyModule<unknown>[] {
   ];
 }
 
-/** What the rows of the home tabs' lists read, drawn without it until it has arrived. */
-const listLibraries: LazyModule<unknown>[] = [dateLibrary, labelIndexLibrary];
+/** What the home tabs' rows read (list dates and labels, the settings language), drawn without it until it arrives. */
+const listLibraries: LazyModule<unknown>[] = [dateLibrary, labelIndexLibrary, languageListLibrary];
 
 let prefetched = false;
 

@@ -35,4 +35,27 @@ describe("lazyModule", () => {
     expect(() => loaded(m, "The encoder")).toThrow(ModuleNotLoadedError);
     expect(() => loaded(m, "The encoder")).toThrow("The encoder is used before it has been loaded");
   });
+
+  test("its arrival asks for nothing, and settles when a fetch made elsewhere (even after a failure) brings it", async () => {
+    let fetches = 0;
+    const outcomes: unknown[] = [new Error("offline"), { ok: true }];
+    const m = lazyModule(async () => {
+      fetches++;
+      const next = outcomes.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    let arrived: unknown = null;
+    void m.arrival().then((v) => {
+      arrived = v;
+    });
+    await Promise.resolve();
+    expect(fetches).toBe(0);
+    await expect(m.load()).rejects.toThrow("offline");
+    expect(arrived).toBeNull();
+    const value = await m.load();
+    await Promise.resolve();
+    expect(arrived).toBe(value);
+    expect(await m.arrival()).toBe(value);
+  });
 });

@@ -67,7 +67,7 @@ describe("start", () => {
     expect(c.getThemeString()).toBe("Light");
     expect(c.getCameraString()).toBe("Rear");
     expect([c.isPlaySound, c.isVibrate, c.isCopyToClipboard, c.isAutoWebSearch]).toEqual([false, false, false, false]);
-    expect([c.languageCode, c.countryCode, c.selectedLanguage.label]).toEqual(["en", "US", "English (English)"]);
+    expect([c.languageCode, c.countryCode, c.selectedLanguage?.label]).toEqual(["en", "US", "English (English)"]);
     expect(c.appVersion).toBe("0");
     await settle();
     expect(c.appVersion).toBe("v 2.4.1");
@@ -85,7 +85,7 @@ describe("start", () => {
     expect(c.getThemeString()).toBe("Dark");
     expect(c.getCameraString()).toBe("Front");
     expect(c.isVibrate).toBe(true);
-    expect(c.selectedLanguage.label).toBe("Chinese Traditional (中國人)");
+    expect(c.selectedLanguage?.label).toBe("Chinese Traditional (中國人)");
   });
 
   test.each([
@@ -96,7 +96,7 @@ describe("start", () => {
     void Preference.setString("LANGUAGE", language);
     void Preference.setString("SELECTED_COUNTRY_CODE", country);
     const c = Locator.find(SettingsController);
-    expect(c.selectedLanguage.flag).toBe("🇺🇸");
+    expect(c.selectedLanguage?.flag).toBe("🇺🇸");
     expect([c.languageCode, c.countryCode]).toEqual([language, country]);
   });
 });
@@ -138,7 +138,7 @@ describe("switches and rows", () => {
     void Preference.setString("SELECTED_COUNTRY_CODE", "FR");
     Nav.back();
     await open;
-    expect(c.selectedLanguage.flag).toBe("🇫🇷");
+    expect(c.selectedLanguage?.flag).toBe("🇫🇷");
   });
 });
 

@@ -1,7 +1,8 @@
 import { h } from "preact";
 import { CameraDialog } from "../../../dialogs/camera_dialog";
 import { ThemeDialog } from "../../../dialogs/theme_dialog";
-import { type LanguageModel, storedLanguage } from "../../../localization/language_list";
+import type { LanguageModel } from "../../../localization/language_list";
+import { languageListLibrary } from "../../../localization/language_list_library";
 import { Controller, Get, Nav, tr } from "../../../platform/get";
 import { packageInfoService } from "../../../platform/services/package_info";
 import { platformService } from "../../../platform/services/platform";
@@ -56,7 +57,8 @@ export class SettingsController extends Controller {
   isVibrate = false;
   isCopyToClipboard = false;
   isAutoWebSearch = false;
-  selectedLanguage!: LanguageModel;
+  /** Null until the language list has arrived (right after the first paint); the row is filled in then. */
+  selectedLanguage: LanguageModel | null = null;
   languageCode!: string;
   countryCode!: string;
 
@@ -84,7 +86,12 @@ export class SettingsController extends Controller {
   }
 
   getLanguageData(): void {
-    const stored = storedLanguage((key) => Preference.getString(key));
+    const list = languageListLibrary.value;
+    if (list === null) {
+      void languageListLibrary.arrival().then(() => this.getLanguageData());
+      return;
+    }
+    const stored = list.storedLanguage((key) => Preference.getString(key));
     this.languageCode = stored.languageCode;
     this.countryCode = stored.countryCode;
     this.selectedLanguage = stored.selectedLanguage;

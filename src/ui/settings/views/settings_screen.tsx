@@ -176,10 +176,12 @@ function _generalSection(c: SettingsController) {
             {(c) => (
               <span
                 class="settings-value"
-                data-language={`${c.selectedLanguage.languageCode}_${c.selectedLanguage.countryCode}`}
+                data-language={
+                  c.selectedLanguage && `${c.selectedLanguage.languageCode}_${c.selectedLanguage.countryCode}`
+                }
                 style={{ ...valueStyle(AppFontSize.size_20) }}
               >
-                {c.selectedLanguage.flag}
+                {c.selectedLanguage?.flag}
               </span>
             )}
           </GetBuilder>
