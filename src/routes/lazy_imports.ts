@@ -12,6 +12,7 @@ import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_library";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
+import { settingsLinks } from "../ui/settings/controllers/settings_controller";
 import type { RouteCode } from "./route_code";
 
 type RouteModule = LazyModule<{ code: RouteCode }>;
@@ -69,6 +70,7 @@ function everyLazyModule(): LazyModule<unknown>[] {
     ...Object.values(routeModules),
     barcodeLibrary,
     cropViewModule,
+    settingsLinks,
   ];
 }
 

@@ -14,12 +14,8 @@ import {
   schemeLinkLauncherService,
   urlLauncherService,
 } from "../../../src/platform/services/url_launcher";
-import {
-  feedbackMailLink,
-  invitationText,
-  ratingLink,
-  SettingsController,
-} from "../../../src/ui/settings/controllers/settings_controller";
+import { invitationText, SettingsController } from "../../../src/ui/settings/controllers/settings_controller";
+import { feedbackMailLink, ratingLink } from "../../../src/ui/settings/controllers/settings_links";
 import { AppConfig } from "../../../src/utils/app_config";
 import { Preference } from "../../../src/utils/preference";
 import { useEnglish } from "../../support/app_state";

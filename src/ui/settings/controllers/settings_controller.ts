@@ -4,6 +4,7 @@ import { ThemeDialog } from "../../../dialogs/theme_dialog";
 import type { LanguageModel } from "../../../localization/language_list";
 import { languageListLibrary } from "../../../localization/language_list_library";
 import { Controller, Get, Nav, tr } from "../../../platform/get";
+import { lazyModule } from "../../../platform/lazy_module";
 import { packageInfoService } from "../../../platform/services/package_info";
 import { platformService } from "../../../platform/services/platform";
 import { Services } from "../../../platform/services/registry";
@@ -11,22 +12,12 @@ import { launchBuiltLink } from "../../../platform/services/url_launcher";
 import { AppConfig } from "../../../utils/app_config";
 import { Debug } from "../../../utils/debug";
 import { AppCamera, AppThemeMode, AppThemeValue } from "../../../utils/enums";
-import type { BuiltLink } from "../../../utils/link_builders";
-import { encodeMailAddress, encodeStrict } from "../../../utils/link_builders";
 import { Preference } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
 import { ChoiceDialogHandle } from "./choice_dialog_handle";
 
-/** The subject of the feedback mail. */
-export const FEEDBACK_SUBJECT = "Feedback Lumiq";
-
-/**
- * The feedback mail link: mailto:<mailbox>?subject=Feedback%20Lumiq. The mailbox is a setting of the build;
- * its two halves are still encoded, so that no character of it can add a recipient or a parameter.
- */
-export function feedbackMailLink(mailbox: string): BuiltLink {
-  return `mailto:${encodeMailAddress(mailbox)}?subject=${encodeStrict(FEEDBACK_SUBJECT)}` as BuiltLink;
-}
+/** The support links with their builders: needed only on a tap, fetched after the first paint. */
+export const settingsLinks = lazyModule(() => import("./settings_links"));
 
 /** The invitation text, in the current interface language; the links and literal lines are the same in all. */
 export function invitationText(): string {
@@ -39,13 +30,6 @@ export function invitationText(): string {
     " \n\n iOS Application:\n " +
     AppConfig.iosStoreLink
   );
-}
-
-/** The store page where the app is rated: the iOS listing by its identifier on iOS, else the Android one. */
-export function ratingLink(isIOS: boolean): string {
-  return isIOS
-    ? `https://apps.apple.com/app/id${encodeStrict(AppConfig.iosStoreIdentifier)}?action=write-review`
-    : AppConfig.androidStoreLink;
 }
 
 /** The Settings tab: the stored choices, the switches, the two choice dialogs and the support links. */
@@ -200,6 +184,7 @@ export class SettingsController extends Controller {
   /** Answers whether the mail app was asked to open; a link that nothing opens is logged. */
   async onClickFeedback(): Promise<boolean> {
     const isAndroid = Services.get(platformService).isAndroid;
+    const { feedbackMailLink } = await settingsLinks.load();
     const link = feedbackMailLink(isAndroid ? AppConfig.androidFeedbackMailbox : AppConfig.iosFeedbackMailbox);
     let opened = false;
     try {
@@ -212,6 +197,7 @@ export class SettingsController extends Controller {
   }
 
   async onClickRateMyApp(): Promise<void> {
+    const { ratingLink } = await settingsLinks.load();
     void Utils.urlLauncher(ratingLink(Services.get(platformService).isIOS));
   }
 
