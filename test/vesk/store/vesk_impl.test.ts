@@ -165,9 +165,9 @@ describe("standing on its own", () => {
     const outside: string[] = [];
     for (const file of files) {
       const source = await fsp.readFile(path.join(root, file), "utf8");
-      for (const [, spec] of source.matchAll(/(?:from|import)\s*\(?\s*"([^"]+)"/g)) {
-        const target = path.resolve(root, path.dirname(file), spec);
-        if (!spec.startsWith(".") || !target.startsWith(`${root}${path.sep}`)) outside.push(`${file}: ${spec}`);
+      for (const [, imported] of source.matchAll(/(?:from|import)\s*\(?\s*"([^"]+)"/g)) {
+        const target = path.resolve(root, path.dirname(file), imported);
+        if (!imported.startsWith(".") || !target.startsWith(`${root}${path.sep}`)) outside.push(`${file}: ${imported}`);
       }
     }
     expect(outside).toEqual([]);
