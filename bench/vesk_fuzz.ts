@@ -12,6 +12,7 @@ import {
   registerDefaultAdapters,
   TypeRegistryImpl,
 } from "../src/vesk/vesk";
+import { xorshift32 } from "../test/vesk/core/helpers";
 import { scanRecord } from "./vesk_records";
 
 /** The errors a damaged frame may fail with: the codec's, the record adapters', the date and number formats'. */
@@ -36,19 +37,6 @@ export interface FuzzReport {
   refused: Record<string, number>;
   /** Anything else: each one a fault. */
   failures: Array<{ frame: number; mutation: string; error: string }>;
-}
-
-/** xorshift32: the same frames for the same seed on every machine. */
-function seeded(seed: number): () => number {
-  let x = seed >>> 0 || 1;
-  return () => {
-    x ^= x << 13;
-    x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    x >>>= 0;
-    return x;
-  };
 }
 
 function registry(): TypeRegistryImpl {
@@ -168,7 +156,7 @@ const MUTATIONS: Array<[string, Mutation]> = [
 export function fuzzOpenPath(count: number, seed: number): FuzzReport {
   const reg = registry();
   const seeds = seedFrames(reg);
-  const next = seeded(seed);
+  const next = xorshift32(seed);
   const report: FuzzReport = { frames: 0, opened: 0, cut: 0, refused: {}, failures: [] };
   const good = seeds[1];
   for (let i = 0; i < count; i++) {

@@ -14,8 +14,8 @@ export function fromHex(text: string): Uint8Array {
   return new Uint8Array(Buffer.from(text.replace(/[\s|]/g, ""), "hex"));
 }
 
-/** Deterministic bits for the skip list (xorshift32). */
-export function seededBits(seed: number): () => number {
+/** xorshift32: the same 32-bit numbers for the same seed on every machine. */
+export function xorshift32(seed: number): () => number {
   let x = seed >>> 0 || 1;
   return () => {
     x ^= x << 13;
@@ -23,21 +23,20 @@ export function seededBits(seed: number): () => number {
     x ^= x >>> 17;
     x ^= x << 5;
     x >>>= 0;
-    return x & 1;
+    return x;
   };
+}
+
+/** Deterministic bits for the skip list. */
+export function seededBits(seed: number): () => number {
+  const next = xorshift32(seed);
+  return () => next() & 1;
 }
 
 /** Deterministic numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
-  let x = seed >>> 0 || 1;
-  return () => {
-    x ^= x << 13;
-    x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    x >>>= 0;
-    return x / 0x100000000;
-  };
+  const next = xorshift32(seed);
+  return () => next() / 0x100000000;
 }
 
 /** A frame around raw key and value bytes, with a correct CRC. */
