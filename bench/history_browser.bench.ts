@@ -3,6 +3,7 @@
 // Run: npx tsx bench/history_browser.bench.ts [records] [rounds]
 import type { CDPSession, Page } from "playwright-core";
 import { buildResultsPage } from "../e2e/pages/results/build_results_page";
+import type { ScrollFigures } from "../e2e/pages/results/results_app";
 import { withBenchPage } from "./support/browser_bench";
 
 const RECORDS = Number(process.argv[2] ?? 10_000);
@@ -16,17 +17,6 @@ const PEER_ROWS = 700;
 const PEER_SCROLLER = "#static-peer .static-peer-scroller";
 
 type Handle = Record<string, (...args: unknown[]) => unknown>;
-
-interface Scroll {
-  frames: number;
-  missed: number;
-  worstMs: number;
-  meanMs: number;
-  longTasks: number;
-  longTaskMs: number;
-  rowRenders: number;
-  maxRows: number;
-}
 
 interface Work {
   task: number;
@@ -108,8 +98,8 @@ async function main(): Promise<void> {
         const history: number[] = [];
         const settings: number[] = [];
         const ratios: number[] = [];
-        const scrolls: Scroll[] = [];
-        const peers: Scroll[] = [];
+        const scrolls: ScrollFigures[] = [];
+        const peers: ScrollFigures[] = [];
         const work: Work[] = [];
         const peerWork: Work[] = [];
         for (let round = 0; round < ROUNDS; round++) {
@@ -120,12 +110,12 @@ async function main(): Promise<void> {
           // Let the tab's own follow-up work end before the fling.
           await page.waitForTimeout(1000);
           let m0 = await mainThread(cdp);
-          scrolls.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX));
+          scrolls.push(await call<ScrollFigures>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX));
           work.push(perFrame(m0, await mainThread(cdp)));
           await call(page, "mountStaticPeer", PEER_ROWS);
           await page.waitForTimeout(500);
           m0 = await mainThread(cdp);
-          peers.push(await call<Scroll>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX, PEER_SCROLLER));
+          peers.push(await call<ScrollFigures>(page, "scrollHistoryFrames", SCROLL_FRAMES, SCROLL_PX, PEER_SCROLLER));
           peerWork.push(perFrame(m0, await mainThread(cdp)));
           await call(page, "unmountStaticPeer");
           history.push(h);

@@ -23,6 +23,30 @@ export interface SeedRecord {
   type?: string;
 }
 
+/** What a fling of the list measured: frames, those that missed 60 Hz, long tasks, and the rows drawn. */
+export interface ScrollFigures {
+  frames: number;
+  missed: number;
+  worstMs: number;
+  meanMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  rowRenders: number;
+  maxRows: number;
+}
+
+/** A row of the lists' peers, drawn as the list draws it. */
+function peerRowProps(r: QRData) {
+  return {
+    icon: iconFromTitle(r.title),
+    title: r.title ?? "",
+    content: r.content ?? "",
+    date: formatRecordDate(r.createdAt),
+    contentOpacity: 0.6,
+    onTap: () => {},
+  };
+}
+
 function box() {
   const b = DataBaseHelper.instance.box;
   if (!b) throw new Error("box not open");
@@ -122,16 +146,7 @@ const api = {
     frames: number,
     px: number,
     selector = '[data-list="history"] .virtual-list',
-  ): Promise<{
-    frames: number;
-    missed: number;
-    worstMs: number;
-    meanMs: number;
-    longTasks: number;
-    longTaskMs: number;
-    rowRenders: number;
-    maxRows: number;
-  }> {
+  ): Promise<ScrollFigures> {
     const list = document.querySelector<HTMLElement>(selector);
     if (!list) throw new Error(`no list ${selector}`);
     list.scrollTop = 0;
@@ -208,12 +223,7 @@ const api = {
             "div",
             { key: r.key as number, style: { height: `${height}px`, padding: `0 ${AppSizes.width_4}px` } },
             h(RecordRow, {
-              icon: iconFromTitle(r.title),
-              title: r.title ?? "",
-              content: r.content ?? "",
-              date: formatRecordDate(r.createdAt),
-              contentOpacity: 0.6,
-              onTap: () => {},
+              ...peerRowProps(r),
               trailing: h(
                 "button",
                 { type: "button", class: "record-row-star" },
@@ -246,17 +256,7 @@ const api = {
       h(
         "div",
         null,
-        rows.map((r) =>
-          h(RecordRow, {
-            key: r.key as number,
-            icon: iconFromTitle(r.title),
-            title: r.title ?? "",
-            content: r.content ?? "",
-            date: formatRecordDate(r.createdAt),
-            contentOpacity: 0.6,
-            onTap: () => {},
-          }),
-        ),
+        rows.map((r) => h(RecordRow, { key: r.key as number, ...peerRowProps(r) })),
       ),
       host,
     );
