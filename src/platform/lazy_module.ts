@@ -5,11 +5,14 @@ export interface LazyModule<T> {
   readonly value: T | null;
   /** Settles when the module arrives, without asking for it (a fetch started elsewhere brings it). */
   arrival(): Promise<T>;
+  /** Whether `value` was read before the module had arrived: something was done without it. */
+  readonly missed: boolean;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let pending: Promise<T> | null = null;
   let value: T | null = null;
+  let missed = false;
   let arrived: ((m: T) => void) | null = null;
   const arrival = new Promise<T>((resolve) => {
     arrived = resolve;
@@ -30,7 +33,11 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       return pending;
     },
     get value() {
+      if (value === null) missed = true;
       return value;
+    },
+    get missed() {
+      return missed;
     },
     arrival() {
       return arrival;

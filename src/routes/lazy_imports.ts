@@ -77,6 +77,9 @@ function everyLazyModule(): LazyModule<unknown>[] {
 /** What the home tabs' rows read (list dates and labels, the settings language), drawn without it until it arrives. */
 const listLibraries: LazyModule<unknown>[] = [dateLibrary, labelIndexLibrary, languageListLibrary];
 
+/** Of those, what only a whole-app rebuild can bring into rows already drawn (the settings row fills in itself). */
+const rebuildLibraries: LazyModule<unknown>[] = [dateLibrary, labelIndexLibrary];
+
 let prefetched = false;
 
 /**
@@ -92,9 +95,10 @@ export function prefetchAfterFirstPaint(): void {
       setTimeout(() => {
         // Rows drawn before the dates and labels arrived show no date and, for a label saved in another
         // language, the plain icon: one whole-app rebuild corrects them, as a language switch does. From the
-        // service worker's cache that is a few milliseconds after the first paint.
-        void Promise.allSettled(listLibraries.map((l) => l.load())).then((outcomes) => {
-          if (outcomes.some((o) => o.status === "fulfilled")) void Get.forceAppUpdate();
+        // service worker's cache that is a few milliseconds after the first paint. Where nothing was drawn
+        // without them (the introduction, empty lists), there is nothing to rebuild.
+        void Promise.allSettled(listLibraries.map((l) => l.load())).then(() => {
+          if (rebuildLibraries.some((l) => l.missed && l.value !== null)) void Get.forceAppUpdate();
         });
         const queue = everyLazyModule();
         const next = (): void => {

@@ -58,4 +58,15 @@ describe("lazyModule", () => {
     expect(arrived).toBe(value);
     expect(await m.arrival()).toBe(value);
   });
+
+  test("it knows whether it was read before it had arrived", async () => {
+    const unread = lazyModule(async () => 1);
+    await unread.load();
+    expect(unread.value).toBe(1);
+    expect(unread.missed).toBe(false);
+    const early = lazyModule(async () => 2);
+    expect(early.value).toBeNull();
+    await early.load();
+    expect(early.missed).toBe(true);
+  });
 });

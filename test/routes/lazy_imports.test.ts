@@ -38,3 +38,28 @@ test("nothing is fetched before the first paint; after it every part is, and the
     off();
   }
 });
+
+test("where nothing was drawn without the dates and labels, their arrival rebuilds nothing", async () => {
+  vi.resetModules();
+  const { Get: freshGet } = await import("../../src/platform/get");
+  const fresh = await import("../../src/routes/lazy_imports");
+  const { dateLibrary: dates } = await import("../../src/platform/date_library");
+  const { labelIndexLibrary: labels } = await import("../../src/localization/compared_labels");
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+  const rebuilt = vi.fn();
+  const off = freshGet.onRebuild(rebuilt);
+  try {
+    fresh.prefetchAfterFirstPaint();
+    frames.shift()!(0);
+    frames.shift()!(0);
+    await vi.waitFor(() => expect(Object.values(fresh.routeModules).every((m) => m.value !== null)).toBe(true), {
+      timeout: 30_000,
+    });
+    await Promise.all([dates.arrival(), labels.arrival()]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rebuilt).not.toHaveBeenCalled();
+  } finally {
+    off();
+  }
+});
