@@ -78,12 +78,24 @@ function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   ) as Promise<T>;
 }
 
-/** The snack bar's text once it shows; it is closed again so that the next one can be told apart. */
+/**
+ * The snack bar's text once it shows. While it shows, a tap on the top bar's buttons still reaches them. It is
+ * closed again (Escape, as back) so that the next one can be told apart.
+ */
 async function snackBar(page: Page): Promise<string> {
   const bar = page.locator(".tk-snack[role=alert]");
   await bar.waitFor();
   const text = (await bar.locator(".tk-snack-message").textContent()) ?? "";
-  await bar.click();
+  const uncovered = await page.evaluate(() => {
+    const buttons = [...document.querySelectorAll<HTMLElement>(".top-bar button, .top-bar [role=button]")];
+    return buttons.every((b) => {
+      const r = b.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (b === hit || b.contains(hit));
+    });
+  });
+  expect(uncovered).toBe(true);
+  await page.keyboard.press("Escape");
   await bar.waitFor({ state: "detached" });
   return text;
 }
@@ -134,28 +146,57 @@ async function storageFull({ page, baseURL, context }: AppBrowser): Promise<void
   const texts = writeFailureMessages("en");
   expect(await snackBar(page)).toBe(texts.recordNotSaved);
 
-  // A star on a stored row: told too, and the row keeps what it shows.
+  // A star on a stored row: told too, and the star shows what is stored again; Favourites stays empty.
   await page.click('button[aria-label="History"]');
   const firstStar = page.locator('[data-list="history"] .record-row-star').first();
   await firstStar.click();
   expect(await snackBar(page)).toBe(texts.recordNotSaved);
-  expect(await firstStar.getAttribute("aria-pressed")).toBe("true");
+  await page.waitForFunction(
+    () => document.querySelector('[data-list="history"] .record-row-star')?.getAttribute("aria-pressed") === "false",
+  );
+  await page.click('button[aria-label="Favourites"]');
+  await page.waitForSelector('[data-empty="txtNoFavouriteData"]');
 
-  // A setting: told with its own message; the switch keeps its new state.
+  // Delete all in the History: told, and every row is back.
+  await page.click('button[aria-label="History"]');
+  const rowsBefore = await page.locator('[data-list="history"] .record-row').count();
+  await page.click('.top-bar button[aria-label="Delete"]');
+  await page.getByRole("button", { name: /^ok$/i }).click();
+  expect(await snackBar(page)).toBe(texts.recordNotSaved);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-list="history"] .record-row').length === n,
+    rowsBefore,
+  );
+
+  // A setting: told with the same message; the switch shows the stored state again.
   await page.click('button[aria-label="Settings"]');
   const sound = page.locator('input[role="switch"]').first();
   const wasOn = await sound.isChecked();
   await sound.click();
-  expect(await snackBar(page)).toBe(texts.settingsNotSaved);
-  expect(await sound.isChecked()).toBe(!wasOn);
+  expect(await snackBar(page)).toBe(texts.recordNotSaved);
+  await expect.poll(() => sound.isChecked()).toBe(wasOn);
 
-  // Space again: the next write lands, and a reload finds every record stored before and after.
+  // Space again: the next attempts do what they say, and a reload finds every record stored before and after.
   await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+  await sound.click();
+  await expect.poll(() => sound.isChecked()).toBe(!wasOn);
+  await page.click('button[aria-label="History"]');
+  await firstStar.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-list="history"] .record-row-star')?.getAttribute("aria-pressed") === "true",
+  );
   const after = await call<number | null>(page, "insertSettled", { title: "Text", content: "after" });
   expect(after).not.toBeNull();
   await call(page, "settle");
   await openApp();
-  const records = await call<Array<{ key: number }>>(page, "records");
+  const records = await call<Array<{ key: number; isFavorite: number | null; isDeleted: number | null }>>(
+    page,
+    "records",
+  );
   expect(records.map((r) => r.key)).toEqual([...stored, after]);
+  expect(records.every((r) => r.isDeleted !== 1)).toBe(true);
+  expect(records.filter((r) => r.isFavorite === 1)).toHaveLength(1);
+  await page.click('button[aria-label="Settings"]');
+  expect(await page.locator('input[role="switch"]').first().isChecked()).toBe(!wasOn);
   expect(await page.locator(".tk-snack").count()).toBe(0);
 }

@@ -5,6 +5,13 @@ import { QRData } from "./box/qr_data";
 import { registerRecordAdapters } from "./box/register_record_adapters";
 import { tellWriteFailed } from "./write_failure_alert";
 
+/** A record's own fields, without the store's bindings (the box and key it is bound to). */
+function recordFields(record: QRData): Partial<QRData> {
+  const fields: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) if (!name.startsWith("_")) fields[name] = value;
+  return fields as Partial<QRData>;
+}
+
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
 export const DB_QR_CODE_BOX = "DB_QR_CODE_BOX";
 
@@ -17,6 +24,7 @@ export class DataBaseHelper {
   private readonly _store!: VeskImpl;
   /** The open box, or null until `initialize` has opened it. */
   box: Box<QRData> | null = null;
+  private readonly _restoredListeners = new Set<() => void>();
 
   constructor(store: VeskImpl = Vesk) {
     if (DataBaseHelper._dataBaseHelper !== null && store === DataBaseHelper._dataBaseHelper._store) {
@@ -65,6 +73,43 @@ export class DataBaseHelper {
     this._report(this._openBox().putAll(records));
   }
 
+  /**
+   * Changes stored records in place and writes them as one batch. When the storage does not take it, each record
+   * is put back as it is stored, the lists are rebuilt and `onRestored` runs, so that the screen shows what is
+   * stored and the user's next attempt does what it says. A record without a key was never stored: it is
+   * written as a new one, as by `updateDataQrCodeBoxData`.
+   */
+  changeRecords(records: Iterable<QRData>, change: (record: QRData) => void, onRestored?: () => void): void {
+    const before = new Map<QRData, Partial<QRData>>();
+    const batch = new Map<Key, QRData>();
+    for (const record of records) {
+      before.set(record, recordFields(record));
+      change(record);
+      if (record.key === null) this.insertDataQrCodeBoxData(record);
+      else batch.set(record.key, record);
+    }
+    if (batch.size === 0) return;
+    const box = this._openBox();
+    box.putAll(batch).catch((e) => {
+      console.error("Record write failed:", e);
+      for (const [record, stored] of before) {
+        if (record.key !== null && batch.get(record.key) === record) Object.assign(record, stored);
+      }
+      for (const listener of [...this._restoredListeners]) listener();
+      onRestored?.();
+      tellWriteFailed();
+    });
+  }
+
+  /**
+   * Listens for records put back as stored after a write the storage did not take (the box's own events came
+   * before the fields were back). Gives the function that stops listening.
+   */
+  onRecordsRestored(listener: () => void): () => void {
+    this._restoredListeners.add(listener);
+    return () => this._restoredListeners.delete(listener);
+  }
+
   private _openBox(): Box<QRData> {
     if (this.box === null) throw new Error("The record store is not open.");
     return this.box;
@@ -75,7 +120,7 @@ export class DataBaseHelper {
   private _report(write: Promise<unknown>): void {
     write.catch((e) => {
       console.error("Record write failed:", e);
-      tellWriteFailed("record");
+      tellWriteFailed();
     });
   }
 }

@@ -3,20 +3,15 @@ import { writeFailureMessages } from "../localization/platform_messages";
 import { Nav } from "../platform/get/nav";
 import { translations } from "../platform/get/translations";
 
-/** What could not be written: a scan record (a scan, a star, a delete, a created code), or the settings. */
-export type UnsavedWrite = "record" | "settings";
-
 const SHOWN_MS = 6000;
 
 /**
- * Tells the user at once, in the interface language, that a write did not reach the storage. Nothing on screen
- * changes: the snack bar comes over it.
+ * Tells the user at once, in the interface language, that what they just did (a scan, a star, a delete, a
+ * created code, a setting) did not reach the storage; the screen has been put back to what is stored. The bar
+ * stands above the bottom bar and lets taps through, so that it hides no button while it shows.
  */
-export function tellWriteFailed(what: UnsavedWrite): void {
+export function tellWriteFailed(): void {
   const locale = translations.locale;
   const texts = writeFailureMessages(locale?.languageCode, locale?.countryCode);
-  Nav.showSnackbar({
-    message: what === "record" ? texts.recordNotSaved : texts.settingsNotSaved,
-    durationMs: SHOWN_MS,
-  });
+  Nav.showSnackbar({ message: texts.recordNotSaved, durationMs: SHOWN_MS, position: "bottom", passThrough: true });
 }

@@ -42,6 +42,7 @@ export class Preference {
   private static opening: Promise<PreferenceStore | null> | null = null;
   /** Where values live when the files are not open (before the open, or after it failed). */
   private static memory = PreferenceStore.memoryOnly();
+  private static readonly restoredListeners = new Set<(keys: string[]) => void>();
 
   /** The one instance. */
   constructor() {
@@ -59,9 +60,11 @@ export class Preference {
     if (Preference.storage) return Promise.resolve(Preference.storage);
     Preference.opening ??= (async () => {
       try {
-        const store = await PreferenceStore.open(fs ?? (await documentsFileSystem()), () =>
-          tellWriteFailed("settings"),
-        );
+        const store = await PreferenceStore.open(fs ?? (await documentsFileSystem()), {
+          onRestored: (keys) => Preference.restored(keys),
+          // Counted on the way, never set by the user: it may fail quietly and is written by a retry.
+          quietKeys: new Set([PrefKey.interstitialAdCount]),
+        });
         // Anything set before the open is kept on top of what the file held.
         for (const key of Preference.memory.keys()) {
           void store.set(key, Preference.memory.get(key) as PreferenceValue);
@@ -75,6 +78,20 @@ export class Preference {
       }
     })();
     return Preference.opening;
+  }
+
+  /**
+   * Listens for settings put back as the file holds them after a write the storage did not take; the screen
+   * showing them reads them again. Gives the function that stops listening.
+   */
+  static onRestored(listener: (keys: string[]) => void): () => void {
+    Preference.restoredListeners.add(listener);
+    return () => Preference.restoredListeners.delete(listener);
+  }
+
+  private static restored(keys: string[]): void {
+    tellWriteFailed();
+    for (const listener of [...Preference.restoredListeners]) listener(keys);
   }
 
   /** Forgets the container and every value (tests). */

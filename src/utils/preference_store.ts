@@ -45,26 +45,42 @@ async function readOrNull(fs: FileSystem, path: string): Promise<Uint8Array | nu
   }
 }
 
+/** What the container tells its owner about flushes the storage did not take. */
+export interface PreferenceStoreOptions {
+  /**
+   * Values the user set were put back as the file holds them (the keys given). Called once per failed flush
+   * that held such values; the screen showing them reads them again.
+   */
+  onRestored?: (keys: string[]) => void;
+  /** Keys the user does not set (a counter): their failed writes are retried silently and never put back. */
+  quietKeys?: ReadonlySet<string>;
+}
+
 /**
  * The preferences container: a map in memory mirrored to a JSON file and its backup. Writes land in
  * memory at once; all writes of one event-loop turn share one flush, and flushes run one at a time.
+ * A flush the storage does not take puts the user's values back as the file holds them, so that what a
+ * screen shows is what is stored; the quiet keys stay set and are written by the retries.
  */
 export class PreferenceStore {
   private readonly map: Map<string, unknown>;
+  /** The values as the main file holds them after the last flush that landed. */
+  private stored: Map<string, unknown>;
   private pending: Deferred | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private chain: Promise<void> = Promise.resolve();
   private retryMs = RETRY_FIRST_MS;
   private detach: (() => void) | null = null;
-  /** A value was set that no failed flush has told the user about yet. */
-  private untold = false;
+  /** The backup did not take the last main file's text: the next flush writes it even with nothing new. */
+  private backupBehind = false;
 
   private constructor(
     private readonly fs: FileSystem | null,
     map: Map<string, unknown>,
-    private readonly onWriteFailed: () => void = () => {},
+    private readonly options: PreferenceStoreOptions = {},
   ) {
     this.map = map;
+    this.stored = new Map(map);
   }
 
   /** A container that keeps values in memory only (the files could not be opened). */
@@ -74,14 +90,13 @@ export class PreferenceStore {
 
   /**
    * Reads the main file; when it is missing, empty, unreadable or no JSON object, the backup's; when
-   * that fails too, an empty map. After such a recovery both files are written again. `onWriteFailed` is called
-   * when a flush holding values set since the last such call fails (its retries stay silent).
+   * that fails too, an empty map. After such a recovery both files are written again.
    */
-  static async open(fs: FileSystem, onWriteFailed?: () => void): Promise<PreferenceStore> {
+  static async open(fs: FileSystem, options?: PreferenceStoreOptions): Promise<PreferenceStore> {
     const main = decode(await readOrNull(fs, PREFERENCES_FILE));
-    if (main !== null) return new PreferenceStore(fs, main, onWriteFailed);
+    if (main !== null) return new PreferenceStore(fs, main, options);
     const backup = decode(await readOrNull(fs, PREFERENCES_BACKUP_FILE));
-    const store = new PreferenceStore(fs, backup ?? new Map(), onWriteFailed);
+    const store = new PreferenceStore(fs, backup ?? new Map(), options);
     void store.scheduleFlush();
     return store;
   }
@@ -102,7 +117,6 @@ export class PreferenceStore {
   /** Sets a value (seen by every read at once); completes when a flush holding it has ended. */
   set(key: string, value: PreferenceValue): Promise<void> {
     this.map.set(key, value);
-    this.untold = true;
     return this.scheduleFlush();
   }
 
@@ -159,36 +173,73 @@ export class PreferenceStore {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.pending = null;
-    const json = JSON.stringify(Object.fromEntries(this.map));
+    const written = new Map(this.map);
+    const json = JSON.stringify(Object.fromEntries(written));
     this.chain = this.chain
       .then(() => this.write(json))
       .then(
         () => {
+          this.stored = written;
           this.retryMs = RETRY_FIRST_MS;
+          if (this.backupBehind) void this.scheduleFlush(this.nextRetryMs());
         },
         (e) => {
-          Debug.printLog("Preference", `flush failed, retrying: ${e instanceof Error ? e.message : String(e)}`);
-          if (this.untold) {
-            this.untold = false;
-            this.onWriteFailed();
-          }
-          const delay = this.retryMs;
-          this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
-          void this.scheduleFlush(delay);
+          Debug.printLog("Preference", `flush failed: ${e instanceof Error ? e.message : String(e)}`);
+          const restored = this.restoreUnwritten(written);
+          if (restored.length > 0) this.options.onRestored?.(restored);
+          if (this.differsFromStored()) void this.scheduleFlush(this.nextRetryMs());
         },
       )
       .finally(() => done.resolve());
   }
 
+  private nextRetryMs(): number {
+    const delay = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
+    return delay;
+  }
+
+  /**
+   * Puts back, as the file holds them, the values this failed flush carried that nobody changed since; quiet
+   * keys stay for the retries. Gives the keys put back.
+   */
+  private restoreUnwritten(written: ReadonlyMap<string, unknown>): string[] {
+    const restored: string[] = [];
+    for (const [key, value] of written) {
+      if (this.options.quietKeys?.has(key)) continue;
+      if (this.stored.get(key) === value && this.stored.has(key)) continue;
+      if (this.map.get(key) !== value) continue;
+      if (this.stored.has(key)) this.map.set(key, this.stored.get(key));
+      else this.map.delete(key);
+      restored.push(key);
+    }
+    return restored;
+  }
+
+  private differsFromStored(): boolean {
+    if (this.backupBehind || this.map.size !== this.stored.size) return true;
+    for (const [key, value] of this.map) {
+      if (!this.stored.has(key) || this.stored.get(key) !== value) return true;
+    }
+    return false;
+  }
+
   /**
    * The main file is replaced whole through the file layer's atomic write, which also refuses a path
    * that another holder keeps locked; the backup follows in the same step, so it never overlaps the
-   * next main write.
+   * next main write. Once the main file has the text the flush counts as landed: a backup that fails
+   * then is written again by a quiet retry.
    */
   private async write(json: string): Promise<void> {
     const fs = this.fs!;
     const bytes = new TextEncoder().encode(json);
     await fs.writeFile(PREFERENCES_FILE, bytes);
-    await fs.writeFile(PREFERENCES_BACKUP_FILE, bytes);
+    try {
+      await fs.writeFile(PREFERENCES_BACKUP_FILE, bytes);
+      this.backupBehind = false;
+    } catch (e) {
+      Debug.printLog("Preference", `backup not written: ${e instanceof Error ? e.message : String(e)}`);
+      this.backupBehind = true;
+    }
   }
 }

@@ -9,6 +9,7 @@ import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
 import { Nav } from "../../src/platform/get/nav";
 import { Locale, translations } from "../../src/platform/get/translations";
+import { toggleFavourite } from "../../src/ui/history/controllers/history_controller";
 import { type BoxBaseImpl, type Key, VeskImpl } from "../../src/vesk/vesk";
 import { FaultyFileSystem } from "../vesk/store/support/faulty_file_system";
 
@@ -224,6 +225,64 @@ describe("DataBaseHelper when the storage does not take a write", () => {
       { key: 1, content: "content 1", isFavorite: 0, isDeleted: 0 },
     ]);
   });
+
+  const changes: Array<[string, (h: DataBaseHelper, a: QRData, b: QRData, restored: () => void) => void]> = [
+    ["a star", (h, a, _b, restored) => toggleFavourite(a, h, new Date(2030, 0, 1), restored)],
+    [
+      "a delete",
+      (h, a, _b, restored) =>
+        h.changeRecords(
+          [a],
+          (r) => {
+            r.isDeleted = 1;
+          },
+          restored,
+        ),
+    ],
+    [
+      "delete all",
+      (h, a, b, restored) =>
+        h.changeRecords(
+          [a, b],
+          (r) => {
+            r.isDeleted = 1;
+          },
+          restored,
+        ),
+    ],
+  ];
+
+  test.each(changes)(
+    "%s that fails puts the records back as stored; the next attempt does what it says",
+    async (_, change) => {
+      const { helper, a, b } = await twoStored();
+      const storedA = { ...a };
+      const disk = fullDisk(faulty);
+      const onRestored = vi.fn();
+      const listener = vi.fn();
+      const stop = helper.onRecordsRestored(listener);
+      change(helper, a, b, onRestored);
+      await writesSettled(helper);
+      expect([a.isFavorite, a.isDeleted, b.isDeleted, a.updatedAt]).toEqual([0, 0, 0, storedA.updatedAt]);
+      expect([onRestored.mock.calls.length, listener.mock.calls.length]).toEqual([1, 1]);
+      expect(Nav.snackbar?.message).toBe(writeFailureMessages("en").recordNotSaved);
+      // The lists still hold both records, bound to their keys.
+      expect([...helper.box!.values]).toEqual([a, b]);
+      expect([a.key, b.key]).toEqual([0, 1]);
+      stop();
+
+      disk.free();
+      Nav.closeSnackbar();
+      change(helper, a, b, onRestored);
+      await writesSettled(helper);
+      expect(Nav.snackbar).toBeNull();
+      const expected = { isFavorite: a.isFavorite, isDeleted: a.isDeleted };
+      expect(expected).not.toEqual({ isFavorite: 0, isDeleted: 0 });
+      await store.close();
+      const [storedBack] = await stored();
+      expect({ isFavorite: storedBack.isFavorite, isDeleted: storedBack.isDeleted }).toEqual(expected);
+    },
+  );
 
   test("the message is in the interface language", async () => {
     translations.locale = new Locale("zh", "TW");

@@ -46,11 +46,8 @@ describe("write-failure messages", () => {
 
   test.each(locales.filter(([lang]) => lang !== "en"))("%s_%s has its own texts", (lang, country) => {
     const texts = writeFailureMessages(lang, country);
-    for (const key of ["recordNotSaved", "settingsNotSaved"] as const) {
-      expect(texts[key].trim()).not.toBe("");
-      expect(texts[key]).not.toBe(english[key]);
-    }
-    expect(texts.recordNotSaved).not.toBe(texts.settingsNotSaved);
+    expect(texts.recordNotSaved.trim()).not.toBe("");
+    expect(texts.recordNotSaved).not.toBe(english.recordNotSaved);
   });
 
   test("Chinese follows the country to its script; an unknown language gets English", () => {

@@ -16,6 +16,18 @@ export class MemoryFileSystem implements FileSystem {
   readonly writes: string[] = [];
   /** Makes the next calls of these operations fail. */
   failing = new Set<"open" | "readFile" | "writeFile" | "write">();
+  private held: Promise<void> | null = null;
+
+  /** Makes the next whole-file write wait until the gate is released, or fail with the gate's error. */
+  holdWrites(): { release(): void; fail(error: Error): void } {
+    let release!: () => void;
+    let fail!: (error: Error) => void;
+    this.held = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+    return { release, fail };
+  }
 
   private norm(path: string): string {
     return path
@@ -97,6 +109,11 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const held = this.held;
+    if (held !== null) {
+      this.held = null;
+      await held;
+    }
     if (this.failing.has("writeFile")) throw new Error("write failed");
     const p = this.norm(path);
     if (this.locked.has(p)) throw new FileLockedError(path);

@@ -153,66 +153,108 @@ describe("writing", () => {
     expect(Preference.getModuleShapeColor()).toBe(4278190080);
   });
 
-  test("a failed flush is retried and the file catches up", async () => {
-    vi.useFakeTimers();
-    try {
-      await Preference.instance();
-      await vi.runAllTimersAsync();
-      fs.failing.add("writeFile");
-      void Preference.setAppTheme("DARK");
-      await vi.advanceTimersByTimeAsync(10);
-      expect(json(PREFERENCES_FILE)).toEqual({});
-      expect(Preference.getAppTheme()).toBe("DARK");
-      fs.failing.delete("writeFile");
-      await vi.advanceTimersByTimeAsync(1500);
-      expect(json(PREFERENCES_FILE)).toEqual({ APP_THEME: "DARK" });
-      expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ APP_THEME: "DARK" });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  test("a flush the storage does not take tells the user once in their language; retries stay silent", async () => {
+  test("a flush the storage does not take puts the settings back as stored and tells once in the user's language", async () => {
     vi.useFakeTimers();
     Nav.reset();
     try {
       translations.locale = new Locale("de", "DE");
       await Preference.instance();
       await vi.runAllTimersAsync();
-      fs.failing.add("writeFile");
-      void Preference.setPlaySoundSetting(true);
-      void Preference.setVibrateSetting(true);
-      await vi.advanceTimersByTimeAsync(10);
-      const told = writeFailureMessages("de").settingsNotSaved;
-      expect(Nav.snackbar?.message).toBe(told);
-      expect(Preference.getPlaySoundSetting()).toBe(true);
-      Nav.closeSnackbar();
-      // Two retries fail with nothing new set: no message.
-      await vi.advanceTimersByTimeAsync(3500);
-      expect(Nav.snackbar).toBeNull();
-      // A new setting that fails too is told again.
       void Preference.setAppTheme("DARK");
       await vi.advanceTimersByTimeAsync(10);
-      expect(Nav.snackbar?.message).toBe(told);
-      Nav.closeSnackbar();
-      // Space is free again: the next setting goes out at once, with everything before it.
-      fs.failing.delete("writeFile");
-      void Preference.setAutoWebSearchSetting(true);
+      const restored: string[][] = [];
+      const stop = Preference.onRestored((keys) => restored.push(keys));
+      fs.failing.add("writeFile");
+      void Preference.setPlaySoundSetting(true);
+      void Preference.setAppTheme("LIGHT");
       await vi.advanceTimersByTimeAsync(10);
-      expect(json(PREFERENCES_FILE)).toEqual({
-        IS_PLAY_SOUND_SETTING: true,
-        IS_VIBRATE_SETTING: true,
-        APP_THEME: "DARK",
-        IS_AUTO_WEB_SEARCH_SETTING: true,
-      });
+      // The screen reads the stored values again: the sound stays off, the theme dark.
+      expect(restored.map((keys) => [...keys].sort())).toEqual([["APP_THEME", "IS_PLAY_SOUND_SETTING"]]);
+      expect(Preference.getPlaySoundSetting()).toBe(false);
+      expect(Preference.getAppTheme()).toBe("DARK");
+      expect(Nav.snackbar?.message).toBe(writeFailureMessages("de").recordNotSaved);
+      Nav.closeSnackbar();
+      // Nothing is retried behind the user's back, and nothing more is told.
+      await vi.advanceTimersByTimeAsync(60_000);
       expect(Nav.snackbar).toBeNull();
+      expect(restored).toHaveLength(1);
+      // Space again: the user's next attempt does what it says.
+      fs.failing.delete("writeFile");
+      void Preference.setPlaySoundSetting(true);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(json(PREFERENCES_FILE)).toEqual({ APP_THEME: "DARK", IS_PLAY_SOUND_SETTING: true });
+      expect(restored).toHaveLength(1);
+      stop();
     } finally {
       Nav.reset();
       vi.useRealTimers();
     }
   });
 
-  test("a main file held under another lock fails the flush without a torn file, and the retry writes it", async () => {
+  test("the advert counter fails quietly, stays counted and is written by a retry", async () => {
+    vi.useFakeTimers();
+    Nav.reset();
+    try {
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      fs.failing.add("writeFile");
+      void Preference.setInterstitialAdCount(3);
+      await vi.advanceTimersByTimeAsync(3500);
+      expect(Nav.snackbar).toBeNull();
+      expect(Preference.getInterstitialAdCount()).toBe(3);
+      fs.failing.delete("writeFile");
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(json(PREFERENCES_FILE)).toEqual({ INTERSTITIAL_AD_COUNT: 3 });
+      expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ INTERSTITIAL_AD_COUNT: 3 });
+    } finally {
+      Nav.reset();
+      vi.useRealTimers();
+    }
+  });
+
+  test("a setting changed again while its failed flush ran keeps the newer value and is written next", async () => {
+    vi.useFakeTimers();
+    Nav.reset();
+    try {
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      const gate = fs.holdWrites();
+      void Preference.setString("LANGUAGE", "de");
+      await vi.advanceTimersByTimeAsync(10);
+      // The first flush is on its way; the user picks another language before it fails.
+      void Preference.setString("LANGUAGE", "fr");
+      gate.fail(new Error("write failed"));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(Preference.getString("LANGUAGE")).toBe("fr");
+      expect(json(PREFERENCES_FILE)).toEqual({ LANGUAGE: "fr" });
+    } finally {
+      Nav.reset();
+      vi.useRealTimers();
+    }
+  });
+
+  test("a backup the storage does not take leaves the landed main file as it is; a quiet retry writes the backup", async () => {
+    vi.useFakeTimers();
+    Nav.reset();
+    try {
+      await Preference.instance();
+      await vi.runAllTimersAsync();
+      fs.locked.add(PREFERENCES_BACKUP_FILE);
+      void Preference.setVibrateSetting(true);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(json(PREFERENCES_FILE)).toEqual({ IS_VIBRATE_SETTING: true });
+      expect(Preference.getVibrateSetting()).toBe(true);
+      expect(Nav.snackbar).toBeNull();
+      fs.locked.delete(PREFERENCES_BACKUP_FILE);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(json(PREFERENCES_BACKUP_FILE)).toEqual({ IS_VIBRATE_SETTING: true });
+    } finally {
+      Nav.reset();
+      vi.useRealTimers();
+    }
+  });
+
+  test("a main file held under another lock fails the flush without a torn file; the value is put back", async () => {
     vi.useFakeTimers();
     try {
       await Preference.instance();
@@ -221,8 +263,10 @@ describe("writing", () => {
       void Preference.setString("LANGUAGE", "hi");
       await vi.advanceTimersByTimeAsync(10);
       expect(fs.text(PREFERENCES_FILE)).toBe("{}");
+      expect(Preference.getString("LANGUAGE")).toBeUndefined();
       await held.close();
-      await vi.advanceTimersByTimeAsync(1500);
+      void Preference.setString("LANGUAGE", "hi");
+      await vi.advanceTimersByTimeAsync(10);
       expect(json(PREFERENCES_FILE)).toEqual({ LANGUAGE: "hi" });
     } finally {
       vi.useRealTimers();

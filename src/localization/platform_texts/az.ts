@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Yadda saxlanmadı: cihazınızın yaddaşı doludur və ya əlçatan deyil. Bir az yer boşaldın, sonra yenidən cəhd edin.",
-    settingsNotSaved:
-      "Ayarlarınız hələ yadda saxlanmayıb: cihazınızın yaddaşı doludur və ya əlçatan deyil. Yer açılan kimi yadda saxlanılacaq.",
   },
 };

@@ -21,7 +21,5 @@ export const messages: LanguageMessages = {
   },
   writeFailure: {
     recordNotSaved: "Neuloženo: úložiště zařízení je plné nebo nedostupné. Uvolněte trochu místa a zkuste to znovu.",
-    settingsNotSaved:
-      "Nastavení ještě nejsou uložena: úložiště zařízení je plné nebo nedostupné. Uloží se, jakmile bude místo.",
   },
 };

@@ -25,7 +25,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Gib etwas Speicherplatz frei und versuche es erneut.",
-    settingsNotSaved:
-      "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
   },
 };

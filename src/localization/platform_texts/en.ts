@@ -21,7 +21,5 @@ export const messages: LanguageMessages = {
   },
   writeFailure: {
     recordNotSaved: "Not saved: your device's storage is full or not available. Free up some space, then try again.",
-    settingsNotSaved:
-      "Your settings are not saved yet: your device's storage is full or not available. They will be saved once there is space.",
   },
 };

@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "No se ha guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Libera espacio e inténtalo de nuevo.",
-    settingsNotSaved:
-      "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
   },
 };

@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Non enregistré : l'espace de stockage de votre appareil est plein ou indisponible. Libérez de l'espace, puis réessayez.",
-    settingsNotSaved:
-      "Vos paramètres ne sont pas encore enregistrés : l'espace de stockage de votre appareil est plein ou indisponible. Ils seront enregistrés dès qu'il y aura de la place.",
   },
 };

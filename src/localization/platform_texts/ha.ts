@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Ba a ajiye ba: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Ka share ɗan wuri, sannan ka sake gwadawa.",
-    settingsNotSaved:
-      "Ba a ajiye saitunanka ba tukuna: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Za a ajiye su da zarar an sami wuri.",
   },
 };

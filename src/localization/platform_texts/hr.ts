@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nije spremljeno: pohrana vašeg uređaja je puna ili nije dostupna. Oslobodite malo prostora, a zatim pokušajte ponovno.",
-    settingsNotSaved:
-      "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
   },
 };

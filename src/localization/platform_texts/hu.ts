@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nem sikerült menteni: az eszköz tárhelye megtelt vagy nem érhető el. Szabadíts fel egy kis helyet, majd próbáld újra.",
-    settingsNotSaved:
-      "A beállításaid még nincsenek mentve: az eszköz tárhelye megtelt vagy nem érhető el. Amint lesz hely, mentésre kerülnek.",
   },
 };

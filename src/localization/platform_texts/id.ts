@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Tidak tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Kosongkan sebagian ruang, lalu coba lagi.",
-    settingsNotSaved:
-      "Pengaturan Anda belum tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Pengaturan akan disimpan begitu ada ruang.",
   },
 };

@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Non salvato: la memoria del dispositivo è piena o non disponibile. Libera un po' di spazio, poi riprova.",
-    settingsNotSaved:
-      "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
   },
 };

@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "保存できませんでした：端末のストレージがいっぱいか、利用できません。空き容量を確保してから、もう一度お試しください。",
-    settingsNotSaved:
-      "設定はまだ保存されていません：端末のストレージがいっぱいか、利用できません。空き容量ができしだい保存されます。",
   },
 };

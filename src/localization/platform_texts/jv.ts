@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Ora kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Kosongna sawetara papan, banjur coba maneh.",
-    settingsNotSaved:
-      "Setelan sampeyan durung kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Setelan bakal kasimpen sanalika ana papan.",
   },
 };

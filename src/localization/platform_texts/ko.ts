@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간을 확보한 후 다시 시도하세요.",
-    settingsNotSaved:
-      "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
   },
 };

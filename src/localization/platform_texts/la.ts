@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Non servatum: repositorium instrumenti tui plenum est aut non praesto. Aliquid spatii libera, deinde iterum conare.",
-    settingsNotSaved:
-      "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
   },
 };

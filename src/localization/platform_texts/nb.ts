@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Ikke lagret: lagringsplassen på enheten er full eller utilgjengelig. Frigjør litt plass, og prøv igjen.",
-    settingsNotSaved:
-      "Innstillingene dine er ikke lagret ennå: lagringsplassen på enheten er full eller utilgjengelig. De lagres så snart det er plass.",
   },
 };

@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Maak wat ruimte vrij en probeer het opnieuw.",
-    settingsNotSaved:
-      "Je instellingen zijn nog niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Ze worden opgeslagen zodra er ruimte is.",
   },
 };

@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nie zapisano: pamięć urządzenia jest pełna lub niedostępna. Zwolnij trochę miejsca i spróbuj ponownie.",
-    settingsNotSaved:
-      "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
   },
 };

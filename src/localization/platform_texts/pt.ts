@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Não guardado: o armazenamento do seu dispositivo está cheio ou indisponível. Liberte algum espaço e tente novamente.",
-    settingsNotSaved:
-      "As suas definições ainda não foram guardadas: o armazenamento do seu dispositivo está cheio ou indisponível. Serão guardadas assim que houver espaço.",
   },
 };

@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nu s-a salvat: spațiul de stocare al dispozitivului este plin sau indisponibil. Eliberează puțin spațiu, apoi încearcă din nou.",
-    settingsNotSaved:
-      "Setările tale nu sunt încă salvate: spațiul de stocare al dispozitivului este plin sau indisponibil. Vor fi salvate imediat ce există spațiu.",
   },
 };

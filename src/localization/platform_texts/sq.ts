@@ -23,7 +23,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Nuk u ruajt: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Liro pak hapësirë, pastaj provo përsëri.",
-    settingsNotSaved:
-      "Cilësimet e tua nuk janë ruajtur ende: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Do të ruhen sapo të ketë hapësirë.",
   },
 };

@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Teu kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Kosongkeun sababaraha rohangan, tuluy cobian deui.",
-    settingsNotSaved:
-      "Setélan anjeun can kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Setélan bakal kasimpen pas aya rohangan.",
   },
 };

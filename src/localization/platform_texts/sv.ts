@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Inte sparat: enhetens lagringsutrymme är fullt eller otillgängligt. Frigör lite utrymme och försök igen.",
-    settingsNotSaved:
-      "Dina inställningar är inte sparade än: enhetens lagringsutrymme är fullt eller otillgängligt. De sparas så snart det finns utrymme.",
   },
 };

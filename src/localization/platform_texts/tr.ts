@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Biraz yer açın ve tekrar deneyin.",
-    settingsNotSaved:
-      "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
   },
 };

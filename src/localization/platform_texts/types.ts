@@ -31,10 +31,8 @@ export interface ControlNames {
 
 /** Writes the device's storage did not take (full, the browser's quota spent, an I/O error). */
 export interface WriteFailureMessages {
-  /** A scan, a star, a delete or a created code was not saved; what was stored before is kept. */
+  /** A scan, a star, a delete, a created code or a setting was not saved; what was stored before is kept. */
   recordNotSaved: string;
-  /** The settings are not in the file yet; they are written again by themselves. */
-  settingsNotSaved: string;
 }
 
 /** Every platform text of one language. */

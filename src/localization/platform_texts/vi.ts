@@ -22,7 +22,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "Chưa lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Hãy giải phóng bớt dung lượng rồi thử lại.",
-    settingsNotSaved:
-      "Cài đặt của bạn chưa được lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Cài đặt sẽ được lưu ngay khi có dung lượng.",
   },
 };

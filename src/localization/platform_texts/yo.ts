@@ -24,7 +24,5 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved:
       "A kò fi pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. Ṣe àyè díẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan síi.",
-    settingsNotSaved:
-      "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
   },
 };

@@ -21,6 +21,5 @@ export const messages: LanguageMessages = {
   },
   writeFailure: {
     recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
-    settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
   },
 };

@@ -21,6 +21,5 @@ export const messages: LanguageMessages = {
   },
   writeFailure: {
     recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
-    settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
   },
 };

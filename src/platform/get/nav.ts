@@ -61,6 +61,8 @@ export interface SnackbarOptions {
   /** Default 3000 ms. */
   durationMs?: number;
   position?: "top" | "bottom";
+  /** Taps go through the bar to what lies under it: a message that must hide no control while it shows. */
+  passThrough?: boolean;
 }
 
 export interface SnackbarState extends SnackbarOptions {

@@ -15,7 +15,7 @@ export function closeSnackBar(): void {
 export function SnackbarView({ state, onDismiss }: { state: SnackbarState; onDismiss: () => void }) {
   const position = state.position ?? "top";
   return (
-    <div class={`tk-snack-row tk-snack-${position}`}>
+    <div class={`tk-snack-row tk-snack-${position}${state.passThrough ? " tk-snack-pass" : ""}`}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape and back close the snack bar from the keyboard */}
       <div
         class="tk-snack"

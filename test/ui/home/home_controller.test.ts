@@ -222,7 +222,7 @@ describe("delete all", () => {
   test("history: OK hides every listed record in one batch; stars and times stay; the file keeps it", async () => {
     const c = home();
     c.onTabIndexChanged(2);
-    const write = vi.spyOn(db, "updateAllDataQrCodeBoxData");
+    const write = vi.spyOn(db.box!, "putAll");
     const done = c.deleteAllHistory();
     const dialog = topDialog();
     expect(dialog.text).toBe(enUS.txtDeleteDesc);
@@ -255,7 +255,7 @@ describe("delete all", () => {
   test("favourites: OK takes every star in one batch; the records stay in the history", async () => {
     const c = home();
     c.onTabIndexChanged(3);
-    const write = vi.spyOn(db, "updateAllDataQrCodeBoxData");
+    const write = vi.spyOn(db.box!, "putAll");
     c.onTapDelete();
     const dialog = topDialog();
     expect(dialog.text).toBe(enUS.txtDeleteFavDesc);
@@ -276,7 +276,7 @@ describe("delete all", () => {
   ])("%s changes nothing and still reloads the lists", async (_how, dismiss) => {
     const c = home();
     c.onTabIndexChanged(2);
-    const write = vi.spyOn(db, "updateAllDataQrCodeBoxData");
+    const write = vi.spyOn(db.box!, "putAll");
     const done = c.deleteAllHistory();
     // A record saved while the dialog is open shows up after the reload.
     const late = record("late", 0, 0);

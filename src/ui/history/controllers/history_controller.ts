@@ -4,12 +4,25 @@ import { Debug } from "../../../utils/debug";
 import { RecordListController, type RecordListDeps } from "./record_list_controller";
 import { historyRecords } from "./record_rows";
 
-/** Star of a list row or of the result screen: an absent flag counts as "not a favourite". */
-export function toggleFavourite(record: QRData, database: DataBaseHelper, now: Date = new Date()): void {
-  record.isFavorite = record.isFavorite === 1 ? 0 : 1;
-  record.updatedAt = now;
-  Debug.printLog("isFavorite", record.isFavorite);
-  database.updateDataQrCodeBoxData(record);
+/**
+ * Star of a list row or of the result screen: an absent flag counts as "not a favourite". A star the storage
+ * does not take is put back, and `onRestored` runs.
+ */
+export function toggleFavourite(
+  record: QRData,
+  database: DataBaseHelper,
+  now: Date = new Date(),
+  onRestored?: () => void,
+): void {
+  database.changeRecords(
+    [record],
+    (r) => {
+      r.isFavorite = r.isFavorite === 1 ? 0 : 1;
+      r.updatedAt = now;
+      Debug.printLog("isFavorite", r.isFavorite);
+    },
+    onRestored,
+  );
 }
 
 export class HistoryController extends RecordListController {

@@ -60,6 +60,9 @@ export abstract class RecordListController extends Controller {
     return this._database().box;
   }
 
+  /** Listens for records put back as stored after a failed write; gives the function that stops listening. */
+  readonly restoredListenable = (listener: () => void): (() => void) => this._database().onRecordsRestored(listener);
+
   /** The rows, read fresh from the box. */
   abstract rows(values?: Iterable<QRData>): QRData[];
 

@@ -18,10 +18,10 @@ interface Listenable {
 }
 
 /**
- * Rebuilds the calling view after every change of the scan box. The events of one batch arrive one after
- * another in the same turn; they make one rebuild.
+ * Rebuilds the calling view after every change of the scan box, and after records were put back as stored
+ * (`restored`). The events of one batch arrive one after another in the same turn; they make one rebuild.
  */
-export function useBoxChanges(box: Box<QRData> | null): void {
+export function useBoxChanges(box: Box<QRData> | null, restored?: (listener: () => void) => () => void): void {
   const [, bump] = useReducer<number, void>((n) => n + 1, 0);
   useLayoutEffect(() => {
     if (!box) return;
@@ -34,15 +34,22 @@ export function useBoxChanges(box: Box<QRData> | null): void {
         bump();
       });
     };
+    const stopRestored = restored?.(onChange);
     const withListenable = box as Box<QRData> & { changeListenable?: () => Listenable };
     if (typeof withListenable.changeListenable === "function") {
       const listenable = withListenable.changeListenable();
       listenable.addListener(onChange);
-      return () => listenable.removeListener(onChange);
+      return () => {
+        stopRestored?.();
+        listenable.removeListener(onChange);
+      };
     }
     const subscription = box.watch().listen(onChange);
-    return () => subscription.cancel();
-  }, [box]);
+    return () => {
+      stopRestored?.();
+      subscription.cancel();
+    };
+  }, [box, restored]);
 }
 
 /** An asset picture drawn in one colour (its alpha is the shape). */
@@ -165,7 +172,7 @@ export interface RecordListViewProps {
 
 /** A whole tab: the controller's rows, rebuilt on every change of the box, or the empty state when there are none. */
 export function RecordListView({ controller, list, emptyPicture, emptyTextKey, renderItem }: RecordListViewProps) {
-  useBoxChanges(controller.box);
+  useBoxChanges(controller.box, controller.restoredListenable);
   const rows = controller.rows();
   if (rows.length === 0) {
     return <EmptyState picture={emptyPicture} textKey={emptyTextKey} />;

@@ -9,7 +9,6 @@ import { PageController } from "../../../platform/toolkit/page_view";
 import { Debug } from "../../../utils/debug";
 import { Preference } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
-import type { Key } from "../../../vesk/vesk";
 
 /** The five tabs of the home screen, in page order. */
 export const HomeTab = { scan: 0, create: 1, history: 2, favourites: 3, settings: 4 } as const;
@@ -149,13 +148,9 @@ export class HomeController extends Controller {
     await showConfirmationDialog({
       content: tr(textKey),
       onOk: () => {
-        const batch = new Map<Key, QRData>();
-        for (const record of list()) {
-          if (record.key === null) continue;
-          change(record);
-          batch.set(record.key, record);
-        }
-        if (batch.size > 0) this._database().updateAllDataQrCodeBoxData(batch);
+        const stored = list().filter((record) => record.key !== null);
+        // A batch the storage does not take is put back: the lists and the top bar show it again.
+        this._database().changeRecords(stored, change, () => this.getHistoryData());
       },
     });
     // However the dialog closed; the batch is in the box's memory already.

@@ -24,6 +24,7 @@ import {
 } from "../../../utils/link_builders";
 import { Preference } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
+import { toggleFavourite } from "../../history/controllers/history_controller";
 
 /** The nine content actions of the result screen. */
 export type ContentAction =
@@ -185,13 +186,12 @@ export class ScanOutputController extends Controller {
   onTapFavoriteBtn(): void {
     const record = this.qrData;
     if (!record) return;
-    // An absent flag counts as "not a favourite", so the first tap stars the record.
-    record.isFavorite = record.isFavorite === 1 ? 0 : 1;
-    this.isStarred = record.isFavorite === 1;
-    record.updatedAt = this._now();
-    Debug.printLog("isFavorite", record.isFavorite);
-    this.update(["idFavoriteHistory"]);
-    this._database().updateDataQrCodeBoxData(record);
+    const showStar = () => {
+      this.isStarred = record.isFavorite === 1;
+      this.update(["idFavoriteHistory"]);
+    };
+    toggleFavourite(record, this._database(), this._now(), showStar);
+    showStar();
   }
 
   onTapViewCodeButton(): void {
@@ -210,8 +210,10 @@ export class ScanOutputController extends Controller {
   onTapDeleteOkBtn(): void {
     const record = this.qrData;
     if (!record) return;
-    record.isDeleted = 1;
-    this._database().updateDataQrCodeBoxData(record);
+    // A delete the storage does not take brings the row back in the lists.
+    this._database().changeRecords([record], (r) => {
+      r.isDeleted = 1;
+    });
     backStep();
   }
 

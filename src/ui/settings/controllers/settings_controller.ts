@@ -3,7 +3,7 @@ import { CameraDialog } from "../../../dialogs/camera_dialog";
 import { ThemeDialog } from "../../../dialogs/theme_dialog";
 import type { LanguageModel } from "../../../localization/language_list";
 import { languageListLibrary } from "../../../localization/language_list_library";
-import { Controller, Get, Nav, tr } from "../../../platform/get";
+import { Controller, Get, Locale, Nav, tr } from "../../../platform/get";
 import { lazyModule } from "../../../platform/lazy_module";
 import { packageInfoService } from "../../../platform/services/package_info";
 import { platformService } from "../../../platform/services/platform";
@@ -12,7 +12,7 @@ import { launchBuiltLink } from "../../../platform/services/url_launcher";
 import { AppConfig } from "../../../utils/app_config";
 import { Debug } from "../../../utils/debug";
 import { AppCamera, AppThemeMode, AppThemeValue } from "../../../utils/enums";
-import { Preference } from "../../../utils/preference";
+import { Preference, PrefKey } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
 import { ChoiceDialogHandle } from "./choice_dialog_handle";
 
@@ -48,13 +48,38 @@ export class SettingsController extends Controller {
 
   private themeDialog: ChoiceDialogHandle | null = null;
   private cameraDialog: ChoiceDialogHandle | null = null;
+  private stopRestored: (() => void) | null = null;
 
   override onInit(): void {
     void this.getAppVersion();
     this.getLanguageData();
     this.getCurrentTheme();
     this._setData();
+    this.stopRestored = Preference.onRestored((keys) => this._showStored(keys));
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopRestored?.();
+    this.stopRestored = null;
+    super.onClose();
+  }
+
+  /** Settings the storage did not take were put back: the screen, the theme and the language show what is stored. */
+  _showStored(keys: readonly string[]): void {
+    this._setData();
+    if (keys.includes(PrefKey.appTheme)) {
+      void Get.changeThemeMode(Utils.isLightTheme() ? "light" : "dark");
+      this.getCurrentTheme();
+    }
+    const list = languageListLibrary.value;
+    // A language is picked from the list, so a language put back comes with the list already there.
+    if (list !== null && (keys.includes(PrefKey.language) || keys.includes(PrefKey.selectedCountryCode))) {
+      const { selectedLanguage } = list.storedLanguage((key) => Preference.getString(key));
+      void Get.updateLocale(new Locale(selectedLanguage.languageCode, selectedLanguage.countryCode));
+      this.getLanguageData();
+    }
+    this.update(["idScanControl", "idSettingsCamera", "idSettingsTheme"]);
   }
 
   async getAppVersion(): Promise<void> {
