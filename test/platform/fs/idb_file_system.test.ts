@@ -121,7 +121,8 @@ describe("the IndexedDB file layer's calls", () => {
     try {
       await f.write(4 * CHUNK_SIZE + 100, [new Uint8Array(200).fill(2)]);
       const bytes = put.mock.calls.reduce((n, [value]) => n + ((value as Uint8Array).byteLength ?? 0), 0);
-      expect(bytes).toBeLessThanOrEqual(CHUNK_SIZE);
+      // The last chunk, grown by the 200 bytes; the four whole chunks before it are left alone.
+      expect(bytes).toBe(100 + 200);
     } finally {
       put.mockRestore();
     }
