@@ -6,7 +6,6 @@ import { scanRecord } from "../../bench/vesk_records";
 import { QRData } from "../../src/db_helper/box/qr_data";
 import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { documentsFileSystem } from "../../src/platform/fs";
-import { IdbFileSystem } from "../../src/platform/fs/idb_file_system";
 import type { OpfsFileSystem } from "../../src/platform/fs/opfs_file_system";
 import {
   type BinaryReader,
@@ -170,6 +169,8 @@ const api = {
   /** Benchmark: the app's records through the record store on OPFS and on the IndexedDB file layer. */
   async benchLayers(n: number): Promise<Record<string, Record<string, number>>> {
     const opfs = await fileSystem();
+    // Imported as the app imports it, so that it stays a chunk of its own.
+    const { IdbFileSystem } = await import("../../src/platform/fs/idb_file_system");
     const idb = await IdbFileSystem.open("bench-files");
     try {
       // Each layer twice, in turns, so that neither gains from going second; the better run of each counts.
