@@ -24,4 +24,13 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Yadda saxlanmadı: cihazınızın yaddaşı doludur və ya əlçatan deyil. Bir az yer boşaldın, sonra yenidən cəhd edin.",
   },
+  storageMode: {
+    memoryOnly:
+      "Bu brauzer tətbiqə heç nə saxlamağa icazə vermir: tətbiq bağlandıqdan sonra kodlarınız saxlanılmayacaq.",
+  },
+  camera: {
+    noCamera: "Kamera tapılmadı. Siz yenə də şəkildən kod skan edə bilərsiniz.",
+    cameraBusy:
+      "Kamera başqa tətbiq və ya tab tərəfindən istifadə olunur. Onu orada bağlayın, sonra yenidən cəhd edin.",
+  },
 };

@@ -22,4 +22,11 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved: "Neuloženo: úložiště zařízení je plné nebo nedostupné. Uvolněte trochu místa a zkuste to znovu.",
   },
+  storageMode: {
+    memoryOnly: "Tento prohlížeč aplikaci nedovolí nic uložit: vaše kódy nebudou po zavření aplikace zachovány.",
+  },
+  camera: {
+    noCamera: "Nebyla nalezena žádná kamera. Kód můžete stále naskenovat z obrázku.",
+    cameraBusy: "Kameru používá jiná aplikace nebo karta. Zavřete ji tam a zkuste to znovu.",
+  },
 };

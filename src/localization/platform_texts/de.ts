@@ -26,4 +26,13 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Gib etwas Speicherplatz frei und versuche es erneut.",
   },
+  storageMode: {
+    memoryOnly:
+      "Dieser Browser lässt die App nichts speichern: Deine Codes werden nach dem Schließen der App nicht aufbewahrt.",
+  },
+  camera: {
+    noCamera: "Keine Kamera gefunden. Du kannst einen Code trotzdem aus einem Bild scannen.",
+    cameraBusy:
+      "Die Kamera wird von einer anderen App oder einem anderen Tab verwendet. Schließe sie dort und versuche es dann erneut.",
+  },
 };

@@ -22,4 +22,11 @@ export const messages: LanguageMessages = {
   writeFailure: {
     recordNotSaved: "Not saved: your device's storage is full or not available. Free up some space, then try again.",
   },
+  storageMode: {
+    memoryOnly: "This browser does not let the app keep anything: your codes will not be kept after the app is closed.",
+  },
+  camera: {
+    noCamera: "No camera found. You can still scan a code from a picture.",
+    cameraBusy: "The camera is in use by another app or tab. Close it there, then try again.",
+  },
 };

@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "No se ha guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Libera espacio e inténtalo de nuevo.",
   },
+  storageMode: {
+    memoryOnly:
+      "Este navegador no permite que la aplicación guarde nada: tus códigos no se conservarán después de cerrar la aplicación.",
+  },
+  camera: {
+    noCamera: "No se ha encontrado ninguna cámara. Aún puedes escanear un código desde una imagen.",
+    cameraBusy: "La cámara está en uso por otra aplicación o pestaña. Ciérrala allí y vuelve a intentarlo.",
+  },
 };

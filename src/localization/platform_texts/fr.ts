@@ -25,4 +25,13 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Non enregistré : l'espace de stockage de votre appareil est plein ou indisponible. Libérez de l'espace, puis réessayez.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ce navigateur ne permet pas à l'application de conserver quoi que ce soit : vos codes ne seront pas conservés après la fermeture de l'application.",
+  },
+  camera: {
+    noCamera: "Aucune caméra trouvée. Vous pouvez toujours scanner un code à partir d'une image.",
+    cameraBusy:
+      "La caméra est utilisée par une autre application ou un autre onglet. Fermez-la là-bas, puis réessayez.",
+  },
 };

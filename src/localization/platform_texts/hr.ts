@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Nije spremljeno: pohrana vašeg uređaja je puna ili nije dostupna. Oslobodite malo prostora, a zatim pokušajte ponovno.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ovaj preglednik ne dopušta aplikaciji da išta spremi: vaši kodovi neće biti sačuvani nakon zatvaranja aplikacije.",
+  },
+  camera: {
+    noCamera: "Nije pronađena nijedna kamera. Kod i dalje možete skenirati sa slike.",
+    cameraBusy: "Kameru koristi druga aplikacija ili kartica. Zatvorite je tamo, a zatim pokušajte ponovno.",
+  },
 };

@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Nem sikerült menteni: az eszköz tárhelye megtelt vagy nem érhető el. Szabadíts fel egy kis helyet, majd próbáld újra.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ez a böngésző nem engedi, hogy az alkalmazás bármit megőrizzen: a kódjai nem maradnak meg az alkalmazás bezárása után.",
+  },
+  camera: {
+    noCamera: "Nem található kamera. Kódot továbbra is beolvashat egy képről.",
+    cameraBusy: "A kamerát egy másik alkalmazás vagy lap használja. Zárja be ott, majd próbálja újra.",
+  },
 };

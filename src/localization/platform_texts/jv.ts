@@ -24,4 +24,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Ora kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Kosongna sawetara papan, banjur coba maneh.",
   },
+  storageMode: {
+    memoryOnly:
+      "Browser iki ora ngidini aplikasi nyimpen apa-apa: kode panjenengan ora bakal disimpen sawise aplikasi ditutup.",
+  },
+  camera: {
+    noCamera: "Ora ana kamera sing ditemokake. Panjenengan isih bisa mindai kode saka gambar.",
+    cameraBusy: "Kamera lagi dienggo aplikasi utawa tab liya. Tutupen ing kana, banjur coba maneh.",
+  },
 };

@@ -23,4 +23,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Non servatum: repositorium instrumenti tui plenum est aut non praesto. Aliquid spatii libera, deinde iterum conare.",
   },
+  storageMode: {
+    memoryOnly:
+      "Hic navigator applicationi nihil servare sinit: codices tui post applicationem clausam non servabuntur.",
+  },
+  camera: {
+    noCamera: "Nulla camera inventa est. Codicem tamen ex imagine legere potes.",
+    cameraBusy: "Camera ab alia applicatione vel tabula adhibetur. Eam ibi claude, deinde iterum conare.",
+  },
 };

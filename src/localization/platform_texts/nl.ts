@@ -24,4 +24,11 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Maak wat ruimte vrij en probeer het opnieuw.",
   },
+  storageMode: {
+    memoryOnly: "Deze browser laat de app niets bewaren: je codes worden niet bewaard nadat de app is gesloten.",
+  },
+  camera: {
+    noCamera: "Geen camera gevonden. Je kunt nog steeds een code scannen vanaf een afbeelding.",
+    cameraBusy: "De camera wordt gebruikt door een andere app of tab. Sluit hem daar en probeer het opnieuw.",
+  },
 };

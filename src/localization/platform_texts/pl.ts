@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Nie zapisano: pamięć urządzenia jest pełna lub niedostępna. Zwolnij trochę miejsca i spróbuj ponownie.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ta przeglądarka nie pozwala aplikacji niczego zachować: Twoje kody nie zostaną zachowane po zamknięciu aplikacji.",
+  },
+  camera: {
+    noCamera: "Nie znaleziono kamery. Nadal możesz zeskanować kod z obrazu.",
+    cameraBusy: "Kamera jest używana przez inną aplikację lub kartę. Zamknij ją tam, a potem spróbuj ponownie.",
+  },
 };

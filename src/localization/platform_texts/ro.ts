@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Nu s-a salvat: spațiul de stocare al dispozitivului este plin sau indisponibil. Eliberează puțin spațiu, apoi încearcă din nou.",
   },
+  storageMode: {
+    memoryOnly:
+      "Acest browser nu permite aplicației să păstreze nimic: codurile tale nu vor fi păstrate după închiderea aplicației.",
+  },
+  camera: {
+    noCamera: "Nu a fost găsită nicio cameră. Poți scana în continuare un cod dintr-o imagine.",
+    cameraBusy: "Camera este folosită de o altă aplicație sau filă. Închide-o acolo, apoi încearcă din nou.",
+  },
 };

@@ -23,4 +23,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Biraz yer açın ve tekrar deneyin.",
   },
+  storageMode: {
+    memoryOnly:
+      "Bu tarayıcı uygulamanın hiçbir şey saklamasına izin vermiyor: uygulama kapatıldıktan sonra kodlarınız saklanmayacak.",
+  },
+  camera: {
+    noCamera: "Kamera bulunamadı. Yine de bir resimden kod tarayabilirsiniz.",
+    cameraBusy: "Kamera başka bir uygulama veya sekme tarafından kullanılıyor. Orada kapatın, ardından tekrar deneyin.",
+  },
 };

@@ -23,4 +23,12 @@ export const messages: LanguageMessages = {
     recordNotSaved:
       "Chưa lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Hãy giải phóng bớt dung lượng rồi thử lại.",
   },
+  storageMode: {
+    memoryOnly:
+      "Trình duyệt này không cho phép ứng dụng lưu giữ bất cứ thứ gì: mã của bạn sẽ không được giữ lại sau khi đóng ứng dụng.",
+  },
+  camera: {
+    noCamera: "Không tìm thấy camera. Bạn vẫn có thể quét mã từ một hình ảnh.",
+    cameraBusy: "Camera đang được một ứng dụng hoặc thẻ khác sử dụng. Hãy đóng nó ở đó, rồi thử lại.",
+  },
 };
