@@ -191,10 +191,12 @@ describe("where the browser keeps nothing at all", () => {
     await page.goto(app.baseURL);
     await page.getByText(told).waitFor();
     expect(await page.getByText(told).count()).toBe(1);
-    // A tap puts the notice away, and it does not come back in this run.
-    await page.getByText(told).click();
-    await page.getByText(told).waitFor({ state: "detached" });
+    // The notice lets taps through: the introduction is skipped while it shows. Back puts it away, and it does
+    // not come back in this run.
     await skipIntroduction(page);
+    expect(await page.getByText(told).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await page.getByText(told).waitFor({ state: "detached" });
     await createWebsite(page, "https://example.com/gone");
     expect(await historyRows(page)).toHaveLength(1);
     expect(await page.getByText(told).count()).toBe(0);
@@ -202,7 +204,7 @@ describe("where the browser keeps nothing at all", () => {
 
     await page.reload();
     // Nothing was kept: the introduction again, and the same notice.
-    await page.getByText(told).click();
+    await page.getByText(told).waitFor();
     await skipIntroduction(page);
     expect(await historyRows(page)).toEqual([]);
     expect(app.errors).toEqual([]);

@@ -76,7 +76,13 @@ async function tellNothingIsKept(): Promise<void> {
   const tag = typeof navigator !== "undefined" ? navigator.language : undefined;
   await loadPlatformMessagesForTag(tag);
   const [language, country] = (tag ?? "en").split(/[-_]/);
-  Nav.showSnackbar({ message: storageModeMessages(language, country?.toUpperCase()).memoryOnly, durationMs: 10000 });
+  // Taps go through it: the introduction's buttons stay usable while it shows.
+  Nav.showSnackbar({
+    message: storageModeMessages(language, country?.toUpperCase()).memoryOnly,
+    durationMs: 10000,
+    position: "bottom",
+    passThrough: true,
+  });
 }
 
 function showPlainMessage(root: HTMLElement, title: string, detail: string, retryLabel: string | null): void {
