@@ -34,11 +34,16 @@ function Body({ controller }: { controller: ScanOutputController }) {
   return (
     <div class="scan-output-body">
       <div style={{ height: `${AppSizes.height_1_5}px` }} />
-      <p class="scan-output-content" style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16) }}>
+      <p
+        class="scan-output-content"
+        dir="auto"
+        style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16) }}
+      >
         {record?.content ?? ""}
       </p>
       <p
         class="scan-output-date"
+        dir="ltr"
         style={{ ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_10), opacity: 0.5 }}
       >
         {formatRecordDate(record?.createdAt)}

@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { afterEach, expect, test } from "vitest";
+import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
+import { type AppBrowser, launchApp } from "./support/browser";
+import { shownFieldText, shownText } from "./support/seen";
+
+/**
+ * In a right-to-left interface, the codes' texts (addresses, Wi-Fi strings, numbers, dates) are left-to-right
+ * runs in a right-to-left page: unless each is kept apart from the text around it, the browser moves its leading
+ * and trailing signs and its digit groups to the other side. These checks read where each character is drawn.
+ */
+
+const top = TOP_PAGE;
+let app: AppBrowser | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The codes made in each language, as the forms store them. */
+const MADE = [
+  { row: "website", route: "/website", fill: { website: "https://example.com/" }, content: "https://example.com/" },
+  {
+    row: "wifi",
+    route: "/wifi",
+    fill: { networkName: "HomeNet-5G", password: "secret123" },
+    content: "WIFI:S:HomeNet-5G;T:WPA;P:secret123;H:false;;",
+  },
+  { row: "call", route: "/call", fill: { phoneNumber: "+1 555 0100" }, content: "tel:+1 555 0100" },
+] as const;
+
+/** Fields typed into (and the website field's prefix as the form opens), in drawn order. */
+const FIELDS = [
+  { row: "website", route: "/website", name: "website", text: null },
+  { row: "contact", route: "/contact", name: "streetAddress", text: "12 Main St" },
+  { row: "contact", route: "/contact", name: "phoneNumber", text: "+1 555 0100" },
+  { row: "location", route: "/location", name: "latitude", text: "-33.8688" },
+  { row: "call", route: "/call", name: "phoneNumber", text: "+1 555 0100" },
+] as const;
+
+interface Findings {
+  /** A text drawn in an order other than its own: where, what it holds, what is seen. */
+  reordered: string[];
+  /** A one-line row whose start is hidden (cut or behind the ellipsis) while a later part shows. */
+  cutStart: string[];
+}
+
+async function checkOrder(page: Page, where: string, selector: string, found: Findings): Promise<string> {
+  const seen = await shownText(page, selector);
+  if (seen.visual !== seen.logical) found.reordered.push(`${where}: "${seen.logical}" drawn as "${seen.visual}"`);
+  return seen.logical;
+}
+
+async function checkRow(page: Page, where: string, selector: string, found: Findings): Promise<string> {
+  const seen = await shownText(page, selector);
+  if (seen.visual !== seen.logical) found.reordered.push(`${where}: "${seen.logical}" drawn as "${seen.visual}"`);
+  if (!seen.logical.startsWith(seen.inside) || seen.inside.length === 0) {
+    found.cutStart.push(`${where}: "${seen.logical}" shows only "${seen.inside}"`);
+  }
+  return seen.logical;
+}
+
+async function chooseLanguage(page: Page, pair: string): Promise<void> {
+  await page.click(`${top} .dot-nav-item[data-tab="4"]`);
+  await page.click(`${top} [data-setting="language"]`);
+  await waitForRoute(page, "/changeLanguage");
+  await page.click(`${top} .language-row[data-language="${pair}"]`);
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitForRoute(page, "/home");
+  await page.waitForFunction(() => document.documentElement.dir === "rtl");
+}
+
+async function openCreateRow(page: Page, row: string, route: string): Promise<void> {
+  await page.click(`${top} .dot-nav-item[data-tab="1"]`);
+  await page.click(`${top} [data-screen="create"] [data-row="${row}"]`);
+  await waitForRoute(page, route);
+}
+
+async function back(page: Page, route = "/home"): Promise<void> {
+  await page.click(`${top} [data-top-bar="back"]`);
+  await waitForRoute(page, route);
+}
+
+const bare = (s: string) => s.replace(/\s/g, "");
+
+test.each(["ar_SA", "fa_IR", "ur_PK"])(
+  "in %s every code's text, number and date is drawn in its own order, and a row shows its start",
+  async (pair) => {
+    app = await launchApp({ width: 360, height: 640 });
+    const page = app.page;
+    await page.goto(app.baseURL);
+    await skipIntroduction(page);
+    await chooseLanguage(page, pair);
+    const found: Findings = { reordered: [], cutStart: [] };
+
+    for (const f of FIELDS) {
+      await openCreateRow(page, f.row, f.route);
+      const selector = `${top} [name="${f.name}"]`;
+      if (f.text !== null) await page.fill(selector, f.text);
+      const seen = await shownFieldText(page, selector);
+      expect(seen.logical.length).toBeGreaterThan(0);
+      if (seen.visual !== seen.logical) {
+        found.reordered.push(`${f.row} field ${f.name}: "${seen.logical}" drawn as "${seen.visual}"`);
+      }
+      await back(page);
+    }
+
+    for (const made of MADE) {
+      await openCreateRow(page, made.row, made.route);
+      for (const [name, text] of Object.entries(made.fill)) await page.fill(`${top} [name="${name}"]`, text);
+      await page.click(`${top} [data-top-bar="save"]`);
+      await waitForRoute(page, "/qrCodeGenerated");
+      await page.waitForSelector(`${top} .generated-content`);
+      const shown = await checkOrder(page, `generated ${made.row}`, `${top} .generated-content`, found);
+      expect(shown).toBe(bare(made.content));
+      await back(page);
+    }
+
+    // The history lists the newest first; every row is starred for the favourites.
+    await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+    const rows = `${top} [data-list="history"] .virtual-list-row`;
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, rows);
+    const newestFirst = [...MADE].reverse();
+    for (const [i, made] of newestFirst.entries()) {
+      const row = `${rows}:nth-child(${i + 1})`;
+      expect(await page.textContent(`${row} [data-row-content]`)).toBe(made.content);
+      expect(await checkRow(page, `history row ${made.row}`, `${row} [data-row-content]`, found)).toBe(
+        bare(made.content),
+      );
+      await checkRow(page, `history row ${made.row} date`, `${row} [data-row-date]`, found);
+    }
+    for (let i = 0; i < MADE.length; i++) {
+      await page.click(`${rows}:nth-child(${i + 1}) .record-row-star`);
+    }
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(`${sel} .record-row-star[aria-pressed="true"]`).length === 3,
+      rows,
+    );
+
+    for (const [i, made] of newestFirst.entries()) {
+      await page.click(`${rows}:nth-child(${i + 1}) .record-row-main`);
+      await waitForRoute(page, "/scanOutput");
+      expect(await checkOrder(page, `result ${made.row}`, `${top} .scan-output-content`, found)).toBe(
+        bare(made.content),
+      );
+      await checkOrder(page, `result ${made.row} date`, `${top} .scan-output-date`, found);
+      await back(page);
+    }
+
+    await page.click(`${top} .dot-nav-item[data-tab="3"]`);
+    const favourites = `${top} [data-list="favourites"] .virtual-list-row`;
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, favourites);
+    for (let i = 0; i < MADE.length; i++) {
+      await checkRow(page, `favourites row ${i + 1}`, `${favourites}:nth-child(${i + 1}) [data-row-content]`, found);
+    }
+
+    expect(found).toEqual({ reordered: [], cutStart: [] });
+    expect(app.errors).toEqual([]);
+  },
+);
