@@ -158,3 +158,78 @@ test.each(["ar_SA", "fa_IR", "ur_PK"])(
     expect(app.errors).toEqual([]);
   },
 );
+
+/** The inner spaces of a list row and of the result screen's rows, each measured from its reading side. */
+function spacing(page: Page, list: "history" | "favourites") {
+  return page.evaluate((which) => {
+    const rtl = document.documentElement.dir === "rtl";
+    const rect = (sel: string) => {
+      const el = document.querySelector(`.get-page-top ${sel}`);
+      if (!el) throw new Error(`nothing matches ${sel}`);
+      return el.getBoundingClientRect();
+    };
+    // From the card's edge on the element's side: the start side, or the end side for `end`.
+    const fromEdge = (card: DOMRect, el: DOMRect, end: boolean) =>
+      rtl !== end ? card.right - el.right : el.left - card.left;
+    const card = rect(`[data-list="${which}"] .record-row`);
+    const out: Record<string, number> = {
+      "row icon from the card's start": fromEdge(card, rect(`[data-list="${which}"] .record-row-icon`), false),
+    };
+    if (which === "history") {
+      out["star from the card's end"] = fromEdge(card, rect('[data-list="history"] .record-row-star'), true);
+    }
+    return out;
+  }, list);
+}
+
+/** On the result screen: the space between each row's icon and its label, from the icon's reading side. */
+function resultSpacing(page: Page) {
+  return page.evaluate(() => {
+    const rtl = document.documentElement.dir === "rtl";
+    return [...document.querySelectorAll(".get-page-top .scan-output-row")].map((row) => {
+      const icon = row.querySelector(".tinted-icon")!.getBoundingClientRect();
+      const label = row.querySelector(".scan-output-label")!.getBoundingClientRect();
+      return rtl ? icon.left - label.right : label.left - icon.right;
+    });
+  });
+}
+
+test("right to left, the rows' inner spaces are the mirror image of left to right", async () => {
+  app = await launchApp({ width: 360, height: 640 });
+  const page = app.page;
+  await page.goto(app.baseURL);
+  await skipIntroduction(page);
+  await openCreateRow(page, "text", "/text");
+  await page.fill(`${top} [name="text"]`, "a note");
+  await page.click(`${top} [data-top-bar="save"]`);
+  await waitForRoute(page, "/qrCodeGenerated");
+  await back(page);
+  await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+  await page.click(`${top} [data-list="history"] .record-row-star`);
+  await page.waitForSelector(`${top} [data-list="history"] .record-row-star[aria-pressed="true"]`);
+
+  const measure = async () => {
+    await page.click(`${top} .dot-nav-item[data-tab="2"]`);
+    await page.waitForSelector(`${top} [data-list="history"] .record-row`);
+    const history = await spacing(page, "history");
+    await page.click(`${top} [data-list="history"] .record-row-main`);
+    await waitForRoute(page, "/scanOutput");
+    const result = await resultSpacing(page);
+    await back(page);
+    await page.click(`${top} .dot-nav-item[data-tab="3"]`);
+    await page.waitForSelector(`${top} [data-list="favourites"] .record-row`);
+    const favourites = await spacing(page, "favourites");
+    return { history, favourites, result };
+  };
+  const ltr = await measure();
+  for (const space of [...Object.values(ltr.history), ...Object.values(ltr.favourites), ...ltr.result]) {
+    expect(space).toBeGreaterThan(4);
+  }
+  expect(ltr.result).toHaveLength(2);
+  await chooseLanguage(page, "ar_SA");
+  const rtl = await measure();
+  const round = (m: typeof ltr) =>
+    JSON.parse(JSON.stringify(m, (_k, v) => (typeof v === "number" ? Math.round(v) : v)));
+  expect(round(rtl)).toEqual(round(ltr));
+  expect(app.errors).toEqual([]);
+});

@@ -55,7 +55,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
           type="button"
           class="scan-output-label tk-tap"
           data-action="viewCode"
-          style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
+          style={{ marginInlineStart: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.onTapViewCodeButton()}
         >
           {tr("txtViewCode")}
@@ -80,7 +80,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
           type="button"
           class="scan-output-label tk-tap"
           data-action={row.action}
-          style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
+          style={{ marginInlineStart: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.runAction(row.action)}
         >
           {tr(row.label)}
