@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
-import { shownFieldText, shownText } from "./support/seen";
+import { differingColumns, pixelsOf, shownFieldText, shownText } from "./support/seen";
 
 /**
  * In a right-to-left interface, the codes' texts (addresses, Wi-Fi strings, numbers, dates) are left-to-right
@@ -83,6 +83,26 @@ async function back(page: Page, route = "/home"): Promise<void> {
 
 const bare = (s: string) => s.replace(/\s/g, "");
 
+/**
+ * The empty fields whose hint must read as a sentence of the page: drawn exactly as in a field of the page's
+ * direction (the website hint mixes the letters "URL" into the sentence, which a left-to-right field would move).
+ */
+async function hintsOutOfOrder(page: Page, names: readonly string[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const name of names) {
+    const field = page.locator(`${top} [name="${name}"]`);
+    const box = await field.boundingBox();
+    if (!box) throw new Error(`${name} is not shown`);
+    const shown = await pixelsOf(page, box);
+    const own = await field.getAttribute("dir");
+    await field.evaluate((el) => el.setAttribute("dir", "rtl"));
+    const reference = await pixelsOf(page, box);
+    await field.evaluate((el, d) => (d === null ? el.removeAttribute("dir") : el.setAttribute("dir", d)), own);
+    if (differingColumns(shown, reference) !== null) out.push(`hint of ${name}`);
+  }
+  return out;
+}
+
 test.each(["ar_SA", "fa_IR", "ur_PK"])(
   "in %s every code's text, number and date is drawn in its own order, and a row shows its start",
   async (pair) => {
@@ -92,6 +112,10 @@ test.each(["ar_SA", "fa_IR", "ur_PK"])(
     await skipIntroduction(page);
     await chooseLanguage(page, pair);
     const found: Findings = { reordered: [], cutStart: [] };
+
+    await openCreateRow(page, "contact", "/contact");
+    found.reordered.push(...(await hintsOutOfOrder(page, ["website", "email", "phoneNumber", "streetAddress"])));
+    await back(page);
 
     for (const f of FIELDS) {
       await openCreateRow(page, f.row, f.route);

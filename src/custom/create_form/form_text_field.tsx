@@ -118,8 +118,8 @@ function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
 
 /**
  * The text's direction: addresses and numbers read left to right in every language (a right-to-left page would
- * move their signs and digit groups); other text takes the direction of its first letter. Until something is
- * typed, the hint keeps the page's direction (create_form.css).
+ * move their signs and digit groups); other text takes the direction of its first letter. While the field is
+ * empty, the hint keeps the page's direction (create_form.css).
  */
 function textDirection(keyboard: FieldKeyboard): "ltr" | "auto" {
   switch (keyboard) {
