@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
-import { pixelsOf, pixelsUnlike } from "./support/seen";
+import { pixelsOf, pixelsUnlike, settledFonts } from "./support/seen";
 
 /**
  * Every picture the screens draw must load as a picture: a CSS background or mask whose address is wrong draws
@@ -97,6 +97,16 @@ async function make(row: string, route: string, fill: Record<string, string>): P
 /** The share of an element's box drawn in something other than its background colour. */
 async function inkShare(selector: string): Promise<number> {
   const el = page.locator(selector);
+  // The mask's picture is decoded and a frame drawn with it and with the fonts.
+  await el.evaluate(async (node) => {
+    const url = /url\("([^"]+)"\)/.exec(getComputedStyle(node).maskImage)?.[1];
+    if (url) {
+      const img = new Image();
+      img.src = url;
+      await img.decode().catch(() => undefined);
+    }
+  });
+  await settledFonts(page);
   const box = await el.boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   const background = await el.evaluate((node) => {

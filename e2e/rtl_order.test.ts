@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
-import { differingColumns, pixelsOf, shownFieldText, shownText } from "./support/seen";
+import { differingColumns, pixelsOf, settledFonts, shownFieldText, shownText } from "./support/seen";
 
 /**
  * In a right-to-left interface, the codes' texts (addresses, Wi-Fi strings, numbers, dates) are left-to-right
@@ -89,6 +89,7 @@ const bare = (s: string) => s.replace(/\s/g, "");
  */
 async function hintsOutOfOrder(page: Page, names: readonly string[]): Promise<string[]> {
   const out: string[] = [];
+  await settledFonts(page);
   for (const name of names) {
     const field = page.locator(`${top} [name="${name}"]`);
     const box = await field.boundingBox();

@@ -15,6 +15,17 @@ export interface Box {
   height: number;
 }
 
+/**
+ * Waits until the fonts the page asked for have arrived and a frame has been drawn with them: two pictures to be
+ * compared must not fall on either side of a font swap.
+ */
+export async function settledFonts(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
 /** A screenshot of `clip`, decoded; the caret is hidden so that its blink never shows in a comparison. */
 export async function pixelsOf(page: Page, clip: Box): Promise<Pixels> {
   const png = await page.screenshot({ clip, caret: "hide", animations: "disabled" });
@@ -131,6 +142,7 @@ export async function shownFieldText(page: Page, selector: string): Promise<{ lo
   const select = (from: number, to: number) =>
     field.evaluate((el, [a, b]) => (el as HTMLInputElement).setSelectionRange(a, b), [from, to] as const);
   await select(0, 0);
+  await settledFonts(page);
   const plain = await pixelsOf(page, box);
   const places: { ch: string; x: number }[] = [];
   for (let i = 0; i < value.length; i++) {
