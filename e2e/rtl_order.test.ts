@@ -31,11 +31,11 @@ const MADE = [
 
 /** Fields typed into (and the website field's prefix as the form opens), in drawn order. */
 const FIELDS = [
-  { row: "website", route: "/website", name: "website", text: null },
-  { row: "contact", route: "/contact", name: "streetAddress", text: "12 Main St" },
-  { row: "contact", route: "/contact", name: "phoneNumber", text: "+1 555 0100" },
-  { row: "location", route: "/location", name: "latitude", text: "-33.8688" },
-  { row: "call", route: "/call", name: "phoneNumber", text: "+1 555 0100" },
+  { row: "website", route: "/website", name: "website", text: "https://", typed: false },
+  { row: "contact", route: "/contact", name: "streetAddress", text: "12 Main St", typed: true },
+  { row: "contact", route: "/contact", name: "phoneNumber", text: "+1 555 0100", typed: true },
+  { row: "location", route: "/location", name: "latitude", text: "-33.8688", typed: true },
+  { row: "call", route: "/call", name: "phoneNumber", text: "+1 555 0100", typed: true },
 ] as const;
 
 interface Findings {
@@ -121,9 +121,15 @@ test.each(["ar_SA", "fa_IR", "ur_PK"])(
     for (const f of FIELDS) {
       await openCreateRow(page, f.row, f.route);
       const selector = `${top} [name="${f.name}"]`;
-      if (f.text !== null) await page.fill(selector, f.text);
+      if (f.typed) await page.fill(selector, f.text);
+      // The website form opens with its prefix in the field.
+      else
+        await page.waitForFunction(([sel, text]) => document.querySelector<HTMLInputElement>(sel)?.value === text, [
+          selector,
+          f.text,
+        ] as const);
       const seen = await shownFieldText(page, selector);
-      expect(seen.logical.length).toBeGreaterThan(0);
+      expect(seen.logical).toBe(bare(f.text));
       if (seen.visual !== seen.logical) {
         found.reordered.push(`${f.row} field ${f.name}: "${seen.logical}" drawn as "${seen.visual}"`);
       }
