@@ -1,5 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
+import { qrPixels } from "../test/support/pixels";
 import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 import { differingColumns, pixelsOf, settledFonts, shownFieldText, shownText } from "./support/seen";
@@ -29,7 +34,7 @@ const MADE = [
   { row: "call", route: "/call", fill: { phoneNumber: "+1 555 0100" }, content: "tel:+1 555 0100" },
 ] as const;
 
-/** Fields typed into (and the website field's prefix as the form opens), in drawn order. */
+/** Fields typed into (and the website field's prefix as the form opens), whose text must keep its own order. */
 const FIELDS = [
   { row: "website", route: "/website", name: "website", text: "https://", typed: false },
   { row: "contact", route: "/contact", name: "streetAddress", text: "12 Main St", typed: true },
@@ -263,4 +268,38 @@ test("right to left, the rows' inner spaces are the mirror image of left to righ
     JSON.parse(JSON.stringify(m, (_k, v) => (typeof v === "number" ? Math.round(v) : v)));
   expect(round(rtl)).toEqual(round(ltr));
   expect(app.errors).toEqual([]);
+});
+
+test("a scanned Wi-Fi code in Arabic: its text and, in the dialog that offers to join, its network's name keep their order", async () => {
+  const work = mkdtempSync(join(tmpdir(), "lumiq-rtl-scan-"));
+  const picture = join(work, "wifi.png");
+  const code = qrPixels("WIFI:S:Lumiq Guest!;T:WPA;P:pa55word;;", 6);
+  const canvas = createCanvas(code.width, code.height);
+  const image = canvas.getContext("2d").createImageData(code.width, code.height);
+  image.data.set(code.data);
+  canvas.getContext("2d").putImageData(image, 0, 0);
+  writeFileSync(picture, canvas.toBuffer("image/png"));
+  try {
+    app = await launchApp({ width: 360, height: 640 });
+    const page = app.page;
+    await page.goto(app.baseURL);
+    await skipIntroduction(page);
+    await chooseLanguage(page, "ar_SA");
+    await page.click(`${top} .dot-nav-item[data-tab="0"]`);
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.click(`${top} .scan-image-button`)]);
+    await chooser.setFiles(picture);
+    await page.click(".crop-page .crop-done:not([disabled])");
+    await waitForRoute(page, "/scanOutput");
+    const found: Findings = { reordered: [], cutStart: [] };
+    expect(await checkOrder(page, "scanned Wi-Fi", `${top} .scan-output-content`, found)).toBe(
+      bare("WIFI:S:Lumiq Guest!;T:WPA;P:pa55word;;"),
+    );
+    await page.click(`${top} [data-action="onConnectWifi"]`);
+    await page.waitForSelector("[data-wifi-ssid]");
+    expect(await checkOrder(page, "Wi-Fi dialog", "[data-wifi-ssid]", found)).toBe("LumiqGuest!");
+    expect(found).toEqual({ reordered: [], cutStart: [] });
+    expect(app.errors).toEqual([]);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 });
