@@ -116,6 +116,24 @@ function keyboardAttributes(keyboard: FieldKeyboard): KeyboardAttributes {
   }
 }
 
+/**
+ * The text's direction: addresses and numbers read left to right in every language (a right-to-left page would
+ * move their signs and digit groups); other text takes the direction of its first letter. While the field is
+ * empty, the hint keeps the page's direction (create_form.css).
+ */
+function textDirection(keyboard: FieldKeyboard): "ltr" | "auto" {
+  switch (keyboard) {
+    case "url":
+    case "email":
+    case "phone":
+    case "signedDecimal":
+    case "digits":
+      return "ltr";
+    default:
+      return "auto";
+  }
+}
+
 const FOCUSABLE_FIELDS = ".form-input:not([readonly]):not([disabled])";
 
 /** The line height of the typed text, in ems; a multi-line field is this many ems tall per line. */
@@ -257,6 +275,7 @@ export function FormTextField({
           name={name}
           aria-label={accessibleName}
           placeholder={hint}
+          dir={textDirection(keyboard)}
           rows={lines}
           value={field.text}
           readOnly={readOnly}
@@ -290,6 +309,7 @@ export function FormTextField({
       name={name}
       aria-label={accessibleName}
       placeholder={hint}
+      dir={textDirection(keyboard)}
       value={field.text}
       readOnly={readOnly}
       enterkeyhint={enterKeyHint}

@@ -1,4 +1,5 @@
 import { cssColor } from "../../platform/get";
+import { assetImage } from "../../utils/asset_image";
 
 /**
  * An asset icon drawn in one colour: the picture's shape (its alpha) filled with the colour, as a tinted image
@@ -17,7 +18,7 @@ export function TintedIcon({
   opacity?: number;
   class?: string;
 }) {
-  const url = `url("${src}")`;
+  const url = assetImage(src);
   return (
     <span
       class={extra ? `tinted-icon ${extra}` : "tinted-icon"}

@@ -54,7 +54,12 @@ export class WebWifiService implements WifiService {
           "div",
           { class: "wifi-join", style: AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_13) },
           h("div", { style: { opacity: 0.7 } }, tr("txtWifi")),
-          h("div", { "data-wifi-ssid": "", style: { fontWeight: 600, wordBreak: "break-word" } }, network.ssid),
+          h(
+            "div",
+            { "data-wifi-ssid": "", style: { fontWeight: 600, wordBreak: "break-word" } },
+            // A network name keeps its own order in a right-to-left dialog.
+            h("bdi", null, network.ssid),
+          ),
         ),
         actions,
       }),

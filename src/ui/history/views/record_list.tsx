@@ -7,6 +7,7 @@ import { VirtualList } from "../../../platform/toolkit/virtual_list";
 import { AppColors } from "../../../utils/app_colors";
 import { AppFontStyle, FONT_FAMILY } from "../../../utils/app_font_style";
 import { AppFontSize, AppSizes } from "../../../utils/app_sizes";
+import { assetImage } from "../../../utils/asset_image";
 import type { Box } from "../../../vesk/vesk";
 import type { RecordListController } from "../controllers/record_list_controller";
 import { recordRowVersion } from "../controllers/record_rows";
@@ -54,7 +55,7 @@ export function useBoxChanges(box: Box<QRData> | null, restored?: (listener: () 
 
 /** An asset picture drawn in one colour (its alpha is the shape). */
 export function TintedIcon({ src, size, color = AppColors.accent }: { src: string; size: number; color?: number }) {
-  const mask = `url("${src}")`;
+  const mask = assetImage(src);
   return (
     <span
       class="tinted-icon"
@@ -132,21 +133,30 @@ export function recordRowSizes(): Record<string, string> {
   };
 }
 
-/** One row: icon, title, content and date on one line each, and the history's star. */
+/**
+ * One row: icon, title, content and date on one line each, and the history's star. The title and content take
+ * their own direction, so that a code's text keeps its order and shows its start in a right-to-left list; the
+ * date is a row of numbers read left to right.
+ */
 export function RecordRow({ icon, title, content, date, contentOpacity, onTap, trailing }: RecordRowProps) {
   return (
     <div class={trailing ? "record-row record-row-trailing" : "record-row"}>
       <button type="button" class="record-row-main" onClick={onTap}>
-        <span class="record-row-icon" aria-hidden="true" data-icon={icon} style={{ "--icon": `url("${icon}")` }} />
+        <span class="record-row-icon" aria-hidden="true" data-icon={icon} style={{ "--icon": assetImage(icon) }} />
         <span class="record-row-texts">
-          <span class="record-row-line record-row-title" data-row-title="">
+          <span class="record-row-line record-row-title" data-row-title="" dir="auto">
             {title}
           </span>
-          <span class="record-row-line record-row-content" data-row-content="" style={{ opacity: contentOpacity }}>
+          <span
+            class="record-row-line record-row-content"
+            data-row-content=""
+            dir="auto"
+            style={{ opacity: contentOpacity }}
+          >
             {content}
           </span>
           <span class="record-row-gap" />
-          <span class="record-row-line record-row-date" data-row-date="">
+          <span class="record-row-line record-row-date" data-row-date="" dir="ltr">
             {date}
           </span>
         </span>

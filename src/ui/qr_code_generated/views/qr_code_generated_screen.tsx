@@ -54,6 +54,7 @@ export function QRCodeGeneratedScreen({ controller: c }: { controller: QRCodeGen
           <div class="generated-kind-row">
             <span
               class="generated-kind"
+              dir="auto"
               style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_13), opacity: 0.8 }}
             >
               {record?.type ?? ""}
@@ -61,12 +62,14 @@ export function QRCodeGeneratedScreen({ controller: c }: { controller: QRCodeGen
           </div>
           <div
             class="generated-title"
+            dir="auto"
             style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_17) }}
           >
             {record?.title ?? ""}
           </div>
           <div
             class="generated-content"
+            dir="auto"
             style={{ ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_12), opacity: 0.8 }}
           >
             {record?.content ?? ""}

@@ -34,11 +34,16 @@ function Body({ controller }: { controller: ScanOutputController }) {
   return (
     <div class="scan-output-body">
       <div style={{ height: `${AppSizes.height_1_5}px` }} />
-      <p class="scan-output-content" style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16) }}>
+      <p
+        class="scan-output-content"
+        dir="auto"
+        style={{ ...AppFontStyle.styleW600("var(--color-primary)", AppFontSize.size_16) }}
+      >
         {record?.content ?? ""}
       </p>
       <p
         class="scan-output-date"
+        dir="ltr"
         style={{ ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_10), opacity: 0.5 }}
       >
         {formatRecordDate(record?.createdAt)}
@@ -50,7 +55,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
           type="button"
           class="scan-output-label tk-tap"
           data-action="viewCode"
-          style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
+          style={{ marginInlineStart: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.onTapViewCodeButton()}
         >
           {tr("txtViewCode")}
@@ -75,7 +80,7 @@ function Body({ controller }: { controller: ScanOutputController }) {
           type="button"
           class="scan-output-label tk-tap"
           data-action={row.action}
-          style={{ marginLeft: `${AppSizes.width_3}px`, ...labelStyle() }}
+          style={{ marginInlineStart: `${AppSizes.width_3}px`, ...labelStyle() }}
           onClick={() => controller.runAction(row.action)}
         >
           {tr(row.label)}

@@ -4,13 +4,14 @@ import { AppColors } from "../../../utils/app_colors";
 import { AppFontSize } from "../../../utils/app_font_size";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";
+import { assetImage } from "../../../utils/asset_image";
 import type { SettingsController } from "../controllers/settings_controller";
 import { AutoSizeText } from "./auto_size_text";
 import "./settings_screen.css";
 
 /** An icon of the assets, tinted with the accent colour. */
 export function TintedIcon({ path, size, opacity = 1 }: { path: string; size: number; opacity?: number }) {
-  const mask = `url("${path}")`;
+  const mask = assetImage(path);
   return (
     <span
       class="settings-icon"
