@@ -7,6 +7,7 @@ export class FaultyFileSystem implements FileSystem {
   beforeWrite: ((path: string, position: number, chunks: readonly Uint8Array[]) => Promise<void> | void) | null = null;
   beforeRename: ((from: string, to: string) => Promise<void> | void) | null = null;
   beforeOpen: ((path: string) => Promise<void> | void) | null = null;
+  beforeReadFile: ((path: string) => Promise<void> | void) | null = null;
 
   constructor(readonly inner: FileSystem) {}
 
@@ -41,7 +42,8 @@ export class FaultyFileSystem implements FileSystem {
     return this.inner.exists(path);
   }
 
-  readFile(path: string): Promise<Uint8Array | null> {
+  async readFile(path: string): Promise<Uint8Array | null> {
+    await this.beforeReadFile?.(path);
     return this.inner.readFile(path);
   }
 

@@ -1,13 +1,30 @@
 import { BinaryWriterImpl } from "../../binary/binary_writer_impl";
 import type { Frame } from "../../binary/frame";
-import type { FrameSink } from "../../binary/frame_helper";
+import type { BoxScan, FrameSink } from "../../binary/frame_helper";
 import { BufferedFileReader } from "../../io/buffered_file_reader";
 import { BufferedFileWriter } from "../../io/buffered_file_writer";
 import type { FileSystem, RandomAccessFile } from "../../io/file_system";
 import type { FrameIoHelper } from "../../io/frame_io_helper";
 import { VeskError } from "../../vesk_error";
-import type { BackendRegistry, StorageBackend } from "../storage_backend";
+import type { BackendRegistry, RecoveryReport, StorageBackend } from "../storage_backend";
 import { ReadWriteSync } from "./read_write_sync";
+
+/** The unreadable part of `<name>.vesk` goes to `<name>.unreadable-<n>`, n from 1, never reused. */
+export const UNREADABLE_SUFFIX = ".unreadable-";
+
+/** Moves the offsets of frames read from a file to the file without the damaged runs. */
+function shiftOffsets(frames: readonly Frame[], damaged: BoxScan["damaged"]): void {
+  let run = 0;
+  let removed = 0;
+  // Both lists are in file order.
+  for (const frame of frames) {
+    while (run < damaged.length && damaged[run][1] <= frame.offset) {
+      removed += damaged[run][1] - damaged[run][0];
+      run++;
+    }
+    frame.offset -= removed;
+  }
+}
 
 /** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
 const compactionChunk = 1 << 20;
@@ -42,6 +59,9 @@ export class StorageBackendVm implements StorageBackend {
   /** A failed write may have left bytes behind `appendOffset` that could not be cut yet. */
   private tailDirty = false;
   private closed = false;
+  /** What the open found; null before `initialize`. */
+  recovery: RecoveryReport | null = null;
+  private compactionsHeld = false;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -85,14 +105,101 @@ export class StorageBackendVm implements StorageBackend {
       this.lockRaf = lockRaf;
       await lockRaf.truncate(0);
     }
-    const recoveryOffset = lazy
-      ? await this.frameIo.keysFromFile(this.path, keystore)
-      : await this.frameIo.framesFromFile(this.path, keystore, registry);
-    if (recoveryOffset !== -1) {
+    const scan = lazy
+      ? await this.frameIo.keysFromFile(this.path)
+      : await this.frameIo.framesFromFile(this.path, registry);
+    let asidePath: string | null = null;
+    let damagedBytes = 0;
+    for (const [start, end] of scan.damaged) damagedBytes += end - start;
+    if (scan.damaged.length > 0) {
       console.log("Recovering corrupted box.");
-      await this.requireWriteRaf().truncate(recoveryOffset);
-      this.appendOffset = recoveryOffset;
+      asidePath = await this.writeAside(scan.bytes, scan.damaged);
+      // Without a durable copy of the damaged bytes the box file keeps them: the frames behind them are found
+      // again at every open, and a later open tries the copy again.
+      if (asidePath !== null && (await this.rewriteWithout(scan.bytes, scan.damaged))) {
+        shiftOffsets(scan.frames, scan.damaged);
+        shiftOffsets(scan.unread, scan.damaged);
+      }
     }
+    for (const frame of scan.frames) keystore.insert(frame, false);
+    keystore.keepUnread?.(scan.unread);
+    for (const frame of scan.unread) console.warn(`Kept a frame this version cannot read: ${frame.reason}`);
+    this.recovery = {
+      damagedRuns: scan.damaged.length,
+      damagedBytes,
+      unreadFrames: scan.unread.length,
+      asidePath,
+    };
+  }
+
+  /**
+   * Writes the damaged runs, one after another in file order, to a file of their own next to the box that no
+   * earlier recovery has used. Gives its path once it is durable, or null when it could not be written.
+   */
+  private async writeAside(bytes: Uint8Array, damaged: BoxScan["damaged"]): Promise<string | null> {
+    let asidePath = "";
+    try {
+      for (let n = 1; ; n++) {
+        asidePath = `${this.path.slice(0, -5)}${UNREADABLE_SUFFIX}${n}`;
+        if (!(await this.fileSystem.exists(asidePath))) break;
+      }
+      const raf = await this.fileSystem.open(asidePath, { create: true });
+      try {
+        await raf.write(
+          0,
+          damaged.map(([start, end]) => bytes.subarray(start, end)),
+        );
+        await raf.flush();
+      } finally {
+        await raf.close();
+      }
+      console.log(`Kept the unreadable part of the box in ${asidePath}.`);
+      return asidePath;
+    } catch (e) {
+      console.error("The unreadable part of the box could not be kept aside", e);
+      if (asidePath !== "") await this.fileSystem.delete(asidePath).catch(() => {});
+      return null;
+    }
+  }
+
+  /**
+   * Replaces the box file with its bytes minus the damaged runs, through the compaction file, as a compaction
+   * does. Gives false when the old file stays (the box then opens on it as it is).
+   */
+  private async rewriteWithout(bytes: Uint8Array, damaged: BoxScan["damaged"]): Promise<boolean> {
+    const kept: Uint8Array[] = [];
+    let from = 0;
+    for (const [start, end] of damaged) {
+      if (start > from) kept.push(bytes.subarray(from, start));
+      from = end;
+    }
+    if (from < bytes.length) kept.push(bytes.subarray(from));
+    try {
+      const raf = await this.fileSystem.open(this.compactionPath);
+      try {
+        await raf.truncate(0);
+        if (kept.length > 0) await raf.write(0, kept);
+        await raf.flush();
+      } finally {
+        await raf.close();
+      }
+    } catch (e) {
+      console.error("The recovered box could not be written", e);
+      await this.fileSystem.delete(this.compactionPath).catch(() => {});
+      return false;
+    }
+    await this.closeHandles();
+    try {
+      await this.replaceBoxFile();
+    } catch (e) {
+      console.error("The recovered box could not replace the box file", e);
+      // replaceBoxFile reopened the old file; should that have failed too, opening fails here and a retry finds
+      // the files as they are.
+      if (this.writeRaf === null) await this.open(false);
+      return false;
+    }
+    await this.open(false);
+    return true;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -207,14 +314,27 @@ export class StorageBackendVm implements StorageBackend {
     return this.writeRaf;
   }
 
-  compact(frames: Iterable<Frame>): Promise<void> {
-    if (this.compactionRunning) return Promise.resolve();
+  /**
+   * While held, no compaction starts, and a running one gives up before it replaces the box file, so that the
+   * writes waiting behind it reach the file at once (the page is being hidden and may be gone any moment).
+   */
+  holdCompactions(hold: boolean): void {
+    this.compactionsHeld = hold;
+  }
+
+  /** Gives true when the box file was compacted, false when the compaction was held back. */
+  compact(frames: Iterable<Frame>): Promise<boolean> {
+    if (this.compactionRunning || this.compactionsHeld) return Promise.resolve(false);
     this.compactionRunning = true;
     this.openGroup = null;
     return this.sequencer.syncReadWrite(() => this.runCompaction(frames));
   }
 
-  private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
+  private async runCompaction(liveFrames: Iterable<Frame>): Promise<boolean> {
+    if (this.compactionsHeld) {
+      this.compactionRunning = false;
+      return false;
+    }
     if (this.readRaf === null || this.writeRaf === null) {
       await this.closeHandles();
       await this.open(false);
@@ -224,10 +344,11 @@ export class StorageBackendVm implements StorageBackend {
     const frames = [...new Set(liveFrames)].sort((a, b) => a.offset - b.offset);
     const newOffsets: number[] = new Array(frames.length);
     let failure: unknown = null;
+    let held = false;
     try {
       await compactRaf.truncate(0);
       const writer = new BufferedFileWriter(compactRaf, compactionChunk);
-      for (let i = 0; i < frames.length; i++) {
+      for (let i = 0; i < frames.length && !this.compactionsHeld; i++) {
         const frame = frames[i];
         if (frame.offset === -1) continue;
         const length = frame.length as number;
@@ -238,9 +359,10 @@ export class StorageBackendVm implements StorageBackend {
         newOffsets[i] = writer.offset;
         await writer.write(reader.viewBytes(length));
       }
-      await writer.flush();
+      if (!this.compactionsHeld) await writer.flush();
       // The compacted file replaces the only copy of the box: it must be on the device first.
-      await compactRaf.flush();
+      if (!this.compactionsHeld) await compactRaf.flush();
+      held = this.compactionsHeld;
     } catch (e) {
       failure = e;
     }
@@ -250,6 +372,12 @@ export class StorageBackendVm implements StorageBackend {
       failure ??= e;
     }
     if (failure !== null) throw failure;
+    // The last moment to give up: the box file is untouched and the compaction file is a leftover.
+    if (held || this.compactionsHeld) {
+      await this.fileSystem.delete(this.compactionPath).catch(() => {});
+      this.compactionRunning = false;
+      return false;
+    }
 
     await this.closeHandles();
     await this.replaceBoxFile();
@@ -260,6 +388,7 @@ export class StorageBackendVm implements StorageBackend {
     }
     await this.open(false);
     this.compactionRunning = false;
+    return true;
   }
 
   /**
