@@ -1,13 +1,15 @@
 import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
-import { DataBaseHelper } from "./db_helper/data_base_helper";
+import { DataBaseHelper, isRetryableOpenFailure } from "./db_helper/data_base_helper";
+import { tellUnreadableRecords } from "./db_helper/recovery_notice";
 import { loadLocaleTable } from "./localization/app_languages";
 import {
   loadPlatformMessages,
   loadPlatformMessagesForTag,
   platformMessages,
   platformMessagesForTag,
+  recoveryMessages,
 } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
@@ -36,11 +38,15 @@ export function _initGoogleMobileAds(): Promise<InitializationStatus> {
   return Services.get(advertService).initialize();
 }
 
-/** The saved codes could not be opened (a locked, undecodable or unreachable box file). */
+/** The saved codes could not be opened (a locked or unreachable box file). */
 export class StorageUnavailableError extends Error {
+  /** Whether trying again may open it; otherwise the user is offered to start with an empty history. */
+  readonly retryable: boolean;
+
   constructor(readonly reason: unknown) {
     super(`The record store could not be opened: ${reason instanceof Error ? reason.message : String(reason)}`);
     this.name = "StorageUnavailableError";
+    this.retryable = isRetryableOpenFailure(reason);
   }
 }
 
@@ -53,18 +59,56 @@ export async function main(root: HTMLElement): Promise<void> {
   const localeTable = loadLocaleTable(storedLocale());
   await initPlugin();
   await new InternetConnectivity().instance();
+  const helper = new DataBaseHelper();
   try {
-    await new DataBaseHelper().initialize();
+    await helper.initialize();
   } catch (e) {
-    // The box stays as it is on disk: nothing is recovered or reset behind the user's back.
+    // The box stays as it is on disk: nothing is reset behind the user's back.
     throw new StorageUnavailableError(e);
   }
+  if (typeof window !== "undefined") helper.attachPageLifecycle(window);
   await _initGoogleMobileAds();
   await localeTable;
   render(<MyApp />, root);
+  void tellUnreadableRecords(helper.takeUnreadableCount());
 }
 
-function showPlainMessage(root: HTMLElement, title: string, detail: string, retryLabel: string | null): void {
+interface PlainAction {
+  label: string;
+  run(): void;
+}
+
+/** The way forward where a retry cannot open the box: its files go aside and the app starts again. */
+async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise<void> {
+  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+  const setAside = async () => {
+    await DataBaseHelper.setBoxFilesAside();
+    location.reload();
+  };
+  try {
+    // Not while another tab of the app has the box open.
+    if (!locks) await setAside();
+    else
+      await locks.request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
+        if (lock === null) throw new Error("the app is open in another tab");
+        await setAside();
+      });
+  } catch (e) {
+    console.error("The box files could not be set aside", e);
+    const p = root.querySelector(".plain-message p");
+    if (p) p.textContent = failed;
+  }
+}
+
+const APP_LOCK = "lumiq-app";
+
+function showPlainMessage(
+  root: HTMLElement,
+  title: string,
+  detail: string,
+  retryLabel: string | null,
+  more: PlainAction | null = null,
+): void {
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "plain-message";
@@ -81,6 +125,13 @@ function showPlainMessage(root: HTMLElement, title: string, detail: string, retr
     button.addEventListener("click", () => location.reload());
     box.append(button);
   }
+  if (more !== null) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.textContent = more.label;
+    button.addEventListener("click", () => more.run(), { once: true });
+    box.append(button);
+  }
   root.append(box);
 }
 
@@ -94,7 +145,7 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
   }
   await new Promise<void>((resolve, reject) => {
     locks
-      .request("lumiq-app", { mode: "exclusive", ifAvailable: true }, async (lock) => {
+      .request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
         if (lock === null) {
           Debug.printLog("main", "the app is open in another tab");
           await loadPlatformMessagesForTag(navigator.language);
@@ -128,6 +179,15 @@ async function boot(): Promise<void> {
     const country = Preference.getString("SELECTED_COUNTRY_CODE");
     await loadPlatformMessages(language, country);
     const texts = platformMessages(language, country);
+    if (e instanceof StorageUnavailableError && !e.retryable) {
+      const recovery = recoveryMessages(language, country);
+      const detail = `${texts.storageUnavailable} ${recovery.startEmptyHint}`;
+      showPlainMessage(root, "Lumiq", detail, texts.tryAgain, {
+        label: recovery.startEmpty,
+        run: () => void startWithEmptyHistory(root, texts.storageUnavailable),
+      });
+      return;
+    }
     const detail =
       e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
     showPlainMessage(root, "Lumiq", detail, texts.tryAgain);

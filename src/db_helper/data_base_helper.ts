@@ -1,9 +1,23 @@
-import { documentsFileSystem } from "../platform/fs";
+import { documentsFileSystem, FileLockedError } from "../platform/fs";
+import { askToKeepStorage } from "../platform/storage_persistence";
+import { Preference } from "../utils/preference";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
-import { Vesk } from "../vesk/vesk";
+import { UNREADABLE_SUFFIX, Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
 import { registerRecordAdapters } from "./box/register_record_adapters";
 import { tellWriteFailed } from "./write_failure_alert";
+
+/** The box file in the documents directory, and what a compaction leaves next to it. */
+const BOX_FILE = "db_qr_code_box.vesk";
+const BOX_FILES = [BOX_FILE, "db_qr_code_box.veskc"];
+
+/** How many frames the box kept unread when the user was last told (they stay in the file, and are not news). */
+const UNREAD_TOLD = "UNREADABLE_RECORDS_TOLD";
+
+/** Whether a second try can open the box: only a lock that another holder may let go of. */
+export function isRetryableOpenFailure(e: unknown): boolean {
+  return e instanceof FileLockedError;
+}
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
 export const DB_QR_CODE_BOX = "DB_QR_CODE_BOX";
@@ -42,6 +56,50 @@ export class DataBaseHelper {
     this.box = await this._store.openBox<QRData>(DB_QR_CODE_BOX, QRData);
   }
 
+  /**
+   * How many saved codes the open could not read, when the user has not been told yet: the damaged ones (gone
+   * from the box into a file aside, so told once by nature) and the ones this version cannot decode (they stay
+   * in the box, and are told again only when there are more of them). Taking it counts as telling.
+   */
+  takeUnreadableCount(): number {
+    const report = this.box?.recovery ?? null;
+    if (report === null) return 0;
+    const told = Number(Preference.getString(UNREAD_TOLD) ?? "0") || 0;
+    const fresh = report.damagedRuns > 0 || report.unreadFrames > told;
+    if (report.unreadFrames !== told) void Preference.setString(UNREAD_TOLD, String(report.unreadFrames));
+    return fresh ? report.damagedRuns + report.unreadFrames : 0;
+  }
+
+  /**
+   * Writes waiting behind a compaction must reach the file before the page may be gone: while it is hidden, a
+   * compaction gives up before it replaces the box file, and none starts.
+   */
+  attachPageLifecycle(win: Window): void {
+    const hold = (hidden: boolean) => this._store.holdCompactions(hidden);
+    win.document.addEventListener("visibilitychange", () => hold(win.document.visibilityState === "hidden"));
+    win.addEventListener("pagehide", () => hold(true));
+    win.addEventListener("pageshow", () => hold(win.document.visibilityState === "hidden"));
+  }
+
+  /**
+   * The way forward when the box cannot be opened and a retry will not change that: the box files are renamed
+   * aside (never deleted), so that the next start begins with an empty history. Gives the new names.
+   */
+  static async setBoxFilesAside(): Promise<string[]> {
+    const fs = await documentsFileSystem();
+    const moved: string[] = [];
+    let n = 1;
+    for (const name of BOX_FILES) {
+      if (!(await fs.exists(name))) continue;
+      let aside: string;
+      do aside = `db_qr_code_box${UNREADABLE_SUFFIX}${n++}`;
+      while (await fs.exists(aside));
+      await fs.rename(name, aside);
+      moved.push(aside);
+    }
+    return moved;
+  }
+
   /** Adds a record that is not stored yet under the next auto-increment key. */
   insertDataQrCodeBoxData(record: QRData): void {
     this._report(this._openBox().add(record));
@@ -72,8 +130,9 @@ export class DataBaseHelper {
 
   // Nobody waits for a record write. When one fails the box has already taken the batch back out and what was
   // stored before is untouched; the user is told at once, so that nobody leaves believing it saved.
+  // Once a record is stored, the browser is asked to keep the storage rather than evict it when space runs short.
   private _report(write: Promise<unknown>): void {
-    write.catch((e) => {
+    write.then(askToKeepStorage, (e) => {
       console.error("Record write failed:", e);
       tellWriteFailed("record");
     });

@@ -1,8 +1,20 @@
 import { translations } from "../platform/get/translations";
 import { messages as english } from "./platform_texts/en";
-import type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+import type {
+  ControlNames,
+  LanguageMessages,
+  PlatformMessages,
+  RecoveryMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
-export type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+export type {
+  ControlNames,
+  LanguageMessages,
+  PlatformMessages,
+  RecoveryMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
 /**
  * The platform texts of every language but English, each a chunk of its own fetched with its language's table
@@ -154,4 +166,12 @@ export function writeFailureMessages(
   countryCode?: string | null,
 ): WriteFailureMessages {
   return messagesOf(languageCode, countryCode).writeFailure;
+}
+
+/** The texts about saved codes that could not be read, chosen as `platformMessages` chooses. */
+export function recoveryMessages(
+  languageCode: string | null | undefined,
+  countryCode?: string | null,
+): RecoveryMessages {
+  return messagesOf(languageCode, countryCode).recovery;
 }

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız hələ yadda saxlanmayıb: cihazınızın yaddaşı doludur və ya əlçatan deyil. Yer açılan kimi yadda saxlanılacaq.",
   },
+  recovery: {
+    unreadableRecords:
+      "Oxuna bilməyən yadda saxlanmış kodlar: {count}. Tarixçənizin qalan hissəsi buradadır, oxuna bilməyən hissə isə bu cihazda saxlanılır.",
+    startEmptyHint:
+      "Yenidən cəhd kömək etmirsə, boş tarixçə ilə başlaya bilərsiniz. Köhnə yadda saxlanmış kodlarınız bu cihazda ayrıca faylda qalır.",
+    startEmpty: "Boş tarixçə ilə başla",
+  },
 };

@@ -24,4 +24,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Nastavení ještě nejsou uložena: úložiště zařízení je plné nebo nedostupné. Uloží se, jakmile bude místo.",
   },
+  recovery: {
+    unreadableRecords:
+      "Uložené kódy, které se nepodařilo přečíst: {count}. Zbytek historie je zde a to, co se přečíst nepodařilo, zůstává uloženo v tomto zařízení.",
+    startEmptyHint:
+      "Pokud opakování nepomůže, můžete začít s prázdnou historií. Vaše staré uložené kódy zůstanou v tomto zařízení v samostatném souboru.",
+    startEmpty: "Začít s prázdnou historií",
+  },
 };

@@ -28,4 +28,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
   },
+  recovery: {
+    unreadableRecords:
+      "Gespeicherte Codes, die nicht gelesen werden konnten: {count}. Der Rest deines Verlaufs ist da, und was nicht gelesen werden konnte, bleibt auf diesem Gerät erhalten.",
+    startEmptyHint:
+      "Wenn ein erneuter Versuch nicht hilft, kannst du mit einem leeren Verlauf beginnen. Deine alten gespeicherten Codes bleiben in einer eigenen Datei auf diesem Gerät.",
+    startEmpty: "Mit leerem Verlauf beginnen",
+  },
 };

@@ -24,4 +24,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Your settings are not saved yet: your device's storage is full or not available. They will be saved once there is space.",
   },
+  recovery: {
+    unreadableRecords:
+      "Saved codes that could not be read: {count}. The rest of your history is here, and what could not be read is kept on this device.",
+    startEmptyHint:
+      "If trying again does not help, you can start with an empty history. Your old saved codes stay on this device in a file of their own.",
+    startEmpty: "Start with an empty history",
+  },
 };

@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
   },
+  recovery: {
+    unreadableRecords:
+      "Códigos guardados que no se pudieron leer: {count}. El resto de tu historial está aquí, y lo que no se pudo leer se conserva en este dispositivo.",
+    startEmptyHint:
+      "Si volver a intentarlo no ayuda, puedes empezar con un historial vacío. Tus códigos guardados anteriores se quedan en este dispositivo, en un archivo aparte.",
+    startEmpty: "Empezar con un historial vacío",
+  },
 };

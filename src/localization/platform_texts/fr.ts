@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vos paramètres ne sont pas encore enregistrés : l'espace de stockage de votre appareil est plein ou indisponible. Ils seront enregistrés dès qu'il y aura de la place.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codes enregistrés qui n'ont pas pu être lus : {count}. Le reste de votre historique est là, et ce qui n'a pas pu être lu est conservé sur cet appareil.",
+    startEmptyHint:
+      "Si un nouvel essai ne suffit pas, vous pouvez commencer avec un historique vide. Vos anciens codes enregistrés restent sur cet appareil, dans un fichier à part.",
+    startEmpty: "Commencer avec un historique vide",
+  },
 };

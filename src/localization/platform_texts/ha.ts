@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ba a ajiye saitunanka ba tukuna: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Za a ajiye su da zarar an sami wuri.",
   },
+  recovery: {
+    unreadableRecords:
+      "Lambobin da aka adana waɗanda ba a iya karantawa ba: {count}. Sauran tarihinka yana nan, kuma abin da ba a iya karantawa ba an ajiye shi a wannan na'urar.",
+    startEmptyHint:
+      "Idan sake gwadawa bai taimaka ba, za ka iya farawa da tarihi mara komai. Tsoffin lambobinka da aka adana za su kasance a wannan na'urar a cikin fayil nasu na daban.",
+    startEmpty: "Fara da tarihi mara komai",
+  },
 };

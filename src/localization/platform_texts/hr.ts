@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
   },
+  recovery: {
+    unreadableRecords:
+      "Spremljeni kodovi koji se nisu mogli pročitati: {count}. Ostatak povijesti je tu, a ono što se nije moglo pročitati čuva se na ovom uređaju.",
+    startEmptyHint:
+      "Ako ponovni pokušaj ne pomogne, možete započeti s praznom poviješću. Vaši stari spremljeni kodovi ostaju na ovom uređaju u zasebnoj datoteci.",
+    startEmpty: "Započni s praznom poviješću",
+  },
 };

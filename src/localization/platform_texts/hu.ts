@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A beállításaid még nincsenek mentve: az eszköz tárhelye megtelt vagy nem érhető el. Amint lesz hely, mentésre kerülnek.",
   },
+  recovery: {
+    unreadableRecords:
+      "Nem olvasható mentett kódok: {count}. Az előzmények többi része megvan, és ami nem olvasható, azt ez az eszköz megőrzi.",
+    startEmptyHint:
+      "Ha az újrapróbálkozás nem segít, kezdhet üres előzményekkel. A régi mentett kódjai külön fájlban maradnak ezen az eszközön.",
+    startEmpty: "Kezdés üres előzményekkel",
+  },
 };

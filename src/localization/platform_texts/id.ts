@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Pengaturan Anda belum tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Pengaturan akan disimpan begitu ada ruang.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode tersimpan yang tidak dapat dibaca: {count}. Sisa riwayat Anda ada di sini, dan bagian yang tidak dapat dibaca tetap disimpan di perangkat ini.",
+    startEmptyHint:
+      "Jika mencoba lagi tidak membantu, Anda dapat memulai dengan riwayat kosong. Kode tersimpan lama Anda tetap ada di perangkat ini dalam file tersendiri.",
+    startEmpty: "Mulai dengan riwayat kosong",
+  },
 };

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codici salvati che non è stato possibile leggere: {count}. Il resto della cronologia è qui e ciò che non è stato possibile leggere resta su questo dispositivo.",
+    startEmptyHint:
+      "Se riprovare non aiuta, puoi iniziare con una cronologia vuota. I tuoi vecchi codici salvati restano su questo dispositivo, in un file a parte.",
+    startEmpty: "Inizia con una cronologia vuota",
+  },
 };

@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "設定はまだ保存されていません：端末のストレージがいっぱいか、利用できません。空き容量ができしだい保存されます。",
   },
+  recovery: {
+    unreadableRecords:
+      "読み取れなかった保存済みコード：{count}件。残りの履歴はそのまま表示されています。読み取れなかった部分はこの端末に保管されています。",
+    startEmptyHint:
+      "再試行しても解決しない場合は、空の履歴で始めることができます。以前の保存済みコードは別のファイルとしてこの端末に残ります。",
+    startEmpty: "空の履歴で始める",
+  },
 };

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setelan sampeyan durung kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Setelan bakal kasimpen sanalika ana papan.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode sing disimpen nanging ora bisa diwaca: {count}. Riwayat liyane isih ana ing kene, lan sing ora bisa diwaca tetep disimpen ing piranti iki.",
+    startEmptyHint:
+      "Yen nyoba maneh ora mbiyantu, sampeyan bisa miwiti nganggo riwayat kosong. Kode lawas sing wis disimpen tetep ana ing piranti iki ing berkas dhewe.",
+    startEmpty: "Miwiti nganggo riwayat kosong",
+  },
 };

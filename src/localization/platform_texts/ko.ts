@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
   },
+  recovery: {
+    unreadableRecords:
+      "읽을 수 없는 저장된 코드: {count}개. 나머지 기록은 그대로 있으며, 읽을 수 없는 부분은 이 기기에 보관되어 있습니다.",
+    startEmptyHint:
+      "다시 시도해도 해결되지 않으면 빈 기록으로 시작할 수 있습니다. 이전에 저장한 코드는 별도의 파일로 이 기기에 남아 있습니다.",
+    startEmpty: "빈 기록으로 시작",
+  },
 };

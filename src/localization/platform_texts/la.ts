@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codices servati qui legi non potuerunt: {count}. Reliqua historia tua adest, et quod legi non potuit in hoc instrumento servatur.",
+    startEmptyHint:
+      "Si iterum conari non iuvat, historia vacua incipere potes. Veteres codices tui servati in hoc instrumento in suo proprio fasciculo manent.",
+    startEmpty: "Historia vacua incipe",
+  },
 };

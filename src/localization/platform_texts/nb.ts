@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Innstillingene dine er ikke lagret ennå: lagringsplassen på enheten er full eller utilgjengelig. De lagres så snart det er plass.",
   },
+  recovery: {
+    unreadableRecords:
+      "Lagrede koder som ikke kunne leses: {count}. Resten av historikken din er her, og det som ikke kunne leses, blir tatt vare på på denne enheten.",
+    startEmptyHint:
+      "Hvis et nytt forsøk ikke hjelper, kan du starte med en tom historikk. De gamle lagrede kodene dine blir liggende på denne enheten i en egen fil.",
+    startEmpty: "Start med en tom historikk",
+  },
 };

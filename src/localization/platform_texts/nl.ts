@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Je instellingen zijn nog niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Ze worden opgeslagen zodra er ruimte is.",
   },
+  recovery: {
+    unreadableRecords:
+      "Opgeslagen codes die niet gelezen konden worden: {count}. De rest van je geschiedenis is er nog, en wat niet gelezen kon worden, blijft op dit apparaat bewaard.",
+    startEmptyHint:
+      "Als opnieuw proberen niet helpt, kun je beginnen met een lege geschiedenis. Je oude opgeslagen codes blijven op dit apparaat in een apart bestand.",
+    startEmpty: "Beginnen met een lege geschiedenis",
+  },
 };

@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
   },
+  recovery: {
+    unreadableRecords:
+      "Zapisane kody, których nie udało się odczytać: {count}. Reszta historii jest na miejscu, a to, czego nie udało się odczytać, zostaje zachowane na tym urządzeniu.",
+    startEmptyHint:
+      "Jeśli ponowna próba nie pomoże, możesz zacząć od pustej historii. Twoje dawne zapisane kody zostaną na tym urządzeniu w osobnym pliku.",
+    startEmpty: "Zacznij od pustej historii",
+  },
 };

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "As suas definições ainda não foram guardadas: o armazenamento do seu dispositivo está cheio ou indisponível. Serão guardadas assim que houver espaço.",
   },
+  recovery: {
+    unreadableRecords:
+      "Códigos salvos que não puderam ser lidos: {count}. O restante do seu histórico está aqui, e o que não pôde ser lido fica guardado neste dispositivo.",
+    startEmptyHint:
+      "Se tentar novamente não resolver, você pode começar com um histórico vazio. Seus códigos salvos antigos ficam neste dispositivo, em um arquivo separado.",
+    startEmpty: "Começar com um histórico vazio",
+  },
 };

@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setările tale nu sunt încă salvate: spațiul de stocare al dispozitivului este plin sau indisponibil. Vor fi salvate imediat ce există spațiu.",
   },
+  recovery: {
+    unreadableRecords:
+      "Coduri salvate care nu au putut fi citite: {count}. Restul istoricului este aici, iar ce nu a putut fi citit este păstrat pe acest dispozitiv.",
+    startEmptyHint:
+      "Dacă o nouă încercare nu ajută, poți începe cu un istoric gol. Codurile tale salvate vechi rămân pe acest dispozitiv, într-un fișier separat.",
+    startEmpty: "Începe cu un istoric gol",
+  },
 };

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cilësimet e tua nuk janë ruajtur ende: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Do të ruhen sapo të ketë hapësirë.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode të ruajtura që nuk mund të lexoheshin: {count}. Pjesa tjetër e historikut është këtu, dhe ajo që nuk mund të lexohej ruhet në këtë pajisje.",
+    startEmptyHint:
+      "Nëse një provë e re nuk ndihmon, mund të nisësh me një historik bosh. Kodet e tua të vjetra të ruajtura mbeten në këtë pajisje, në një skedar më vete.",
+    startEmpty: "Nis me një historik bosh",
+  },
 };

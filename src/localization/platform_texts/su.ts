@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setélan anjeun can kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Setélan bakal kasimpen pas aya rohangan.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kodeu anu disimpen tapi teu bisa dibaca: {count}. Sésa riwayat anjeun aya di dieu, sarta anu teu bisa dibaca tetep disimpen dina alat ieu.",
+    startEmptyHint:
+      "Upami nyobian deui teu ngabantu, anjeun tiasa ngamimitian ku riwayat kosong. Kodeu heubeul anu disimpen tetep aya dina alat ieu dina file nyalira.",
+    startEmpty: "Mimitian ku riwayat kosong",
+  },
 };

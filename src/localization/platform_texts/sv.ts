@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Dina inställningar är inte sparade än: enhetens lagringsutrymme är fullt eller otillgängligt. De sparas så snart det finns utrymme.",
   },
+  recovery: {
+    unreadableRecords:
+      "Sparade koder som inte kunde läsas: {count}. Resten av din historik finns kvar, och det som inte kunde läsas sparas på den här enheten.",
+    startEmptyHint:
+      "Om ett nytt försök inte hjälper kan du börja med en tom historik. Dina gamla sparade koder finns kvar på den här enheten i en egen fil.",
+    startEmpty: "Börja med en tom historik",
+  },
 };

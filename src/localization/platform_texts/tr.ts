@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
   },
+  recovery: {
+    unreadableRecords:
+      "Okunamayan kayıtlı kodlar: {count}. Geçmişinizin geri kalanı burada; okunamayan kısım bu cihazda saklanıyor.",
+    startEmptyHint:
+      "Yeniden denemek işe yaramazsa boş bir geçmişle başlayabilirsiniz. Eski kayıtlı kodlarınız bu cihazda ayrı bir dosyada kalır.",
+    startEmpty: "Boş bir geçmişle başla",
+  },
 };

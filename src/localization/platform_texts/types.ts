@@ -37,6 +37,19 @@ export interface WriteFailureMessages {
   settingsNotSaved: string;
 }
 
+/** Saved codes the record store could not read when it opened. */
+export interface RecoveryMessages {
+  /**
+   * Told once: "{count}" is how many saved codes could not be read. The rest of the history is there, and what
+   * could not be read is kept on the device.
+   */
+  unreadableRecords: string;
+  /** Under the start-up failure when trying again will not help. */
+  startEmptyHint: string;
+  /** The button that starts with an empty history and keeps the old file aside. */
+  startEmpty: string;
+}
+
 /** Every platform text of one language. */
 export interface LanguageMessages {
   startup: PlatformMessages;
@@ -44,4 +57,5 @@ export interface LanguageMessages {
   tooLongForQrCode: string;
   controls: ControlNames;
   writeFailure: WriteFailureMessages;
+  recovery: RecoveryMessages;
 }

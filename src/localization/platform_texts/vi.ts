@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cài đặt của bạn chưa được lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Cài đặt sẽ được lưu ngay khi có dung lượng.",
   },
+  recovery: {
+    unreadableRecords:
+      "Số mã đã lưu không đọc được: {count}. Phần còn lại của lịch sử vẫn ở đây, và phần không đọc được được giữ lại trên thiết bị này.",
+    startEmptyHint:
+      "Nếu thử lại không giúp được, bạn có thể bắt đầu với lịch sử trống. Các mã đã lưu cũ của bạn vẫn nằm trên thiết bị này trong một tệp riêng.",
+    startEmpty: "Bắt đầu với lịch sử trống",
+  },
 };

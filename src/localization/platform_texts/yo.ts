@@ -27,4 +27,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
   },
+  recovery: {
+    unreadableRecords:
+      "Àwọn kóòdù tí a fipamọ́ tí a kò lè kà: {count}. Ìyókù ìtàn rẹ wà níbí, a sì pa èyí tí a kò lè kà mọ́ sórí ẹ̀rọ yìí.",
+    startEmptyHint:
+      "Bí gbígbìyànjú lẹ́ẹ̀kan sí i kò bá ṣèrànwọ́, o lè bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo. Àwọn kóòdù àtijọ́ tí o fipamọ́ yóò wà lórí ẹ̀rọ yìí nínú fáìlì tirẹ̀ lọ́tọ̀.",
+    startEmpty: "Bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo",
+  },
 };

@@ -23,4 +23,9 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
     settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
   },
+  recovery: {
+    unreadableRecords: "无法读取的已保存代码：{count}。其余历史记录都在，无法读取的部分已保留在此设备上。",
+    startEmptyHint: "如果重试无效，您可以从空的历史记录开始。您以前保存的代码会以单独的文件保留在此设备上。",
+    startEmpty: "从空的历史记录开始",
+  },
 };

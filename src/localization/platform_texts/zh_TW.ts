@@ -23,4 +23,9 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
     settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
   },
+  recovery: {
+    unreadableRecords: "無法讀取的已儲存條碼：{count}。其餘歷史記錄都在，無法讀取的部分已保留在此裝置上。",
+    startEmptyHint: "如果重試無效，您可以從空白的歷史記錄開始。您先前儲存的條碼會以獨立的檔案保留在此裝置上。",
+    startEmpty: "從空白的歷史記錄開始",
+  },
 };

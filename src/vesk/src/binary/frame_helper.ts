@@ -70,8 +70,8 @@ export class FrameHelper {
   /**
    * Reads every frame of a box file that can be read. A frame whose length or CRC does not check out is damage:
    * reading goes on at the end its length field gives when a frame that checks out starts there, else at the next
-   * byte from which a frame passes the length bound, its CRC and its decoding (so that payload bytes which happen
-   * to look like a frame are not taken for one). A frame that passes its CRC but cannot be decoded is
+   * byte from which a frame passes the length bound, its CRC and its decoding and is followed by the end of the
+   * file or a frame that checks out (so that payload bytes which happen to look like a frame are not taken for one). A frame that passes its CRC but cannot be decoded is
    * kept aside as an `UnreadFrame`; a later frame of its key makes it stale.
    */
   static scanBytes(bytes: Uint8Array, registry: TypeRegistry, lazy = false): BoxScan {
@@ -141,9 +141,11 @@ export class FrameHelper {
       for (let at = start + 1; resume === -1 && at + MIN_FRAME_LENGTH <= end; at++) {
         if (at === claimedEnd) resume = at;
         else if (checksOut(at) && decodes(at) !== null) {
-          // Before the end the length field gives, only a run of frames that leads exactly to that end is real
-          // (the length field was hit); anything else is payload of the damaged frame that looks like a frame.
-          if (claimedEnd === -1 || chainReaches(at, claimedEnd)) resume = at;
+          // Payload bytes may hold what looks like a frame (a stored byte list of one). A real frame is followed
+          // by the end of the file or by another frame that checks out, and before the end the damaged frame's
+          // length field gives, only a run of frames that leads exactly to that end is real (the field was hit).
+          const next = at + view.getUint32(at, true);
+          if (claimedEnd !== -1 ? chainReaches(at, claimedEnd) : next === end || checksOut(next)) resume = at;
         }
       }
       if (resume === -1) resume = end;
