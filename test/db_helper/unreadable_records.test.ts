@@ -1,8 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../src/db_helper/box/qr_data";
+import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
@@ -11,6 +12,7 @@ import {
   type BinaryReader,
   type BinaryWriter,
   BinaryWriterImpl,
+  type BoxBaseImpl,
   Crc32,
   Frame,
   TypeRegistryImpl,
@@ -134,5 +136,69 @@ describe("a box the app cannot open", () => {
     expect([...readFileSync(join(dir, "db_qr_code_box.unreadable-2"))]).toEqual([1, 2, 3]);
     const helper = await start();
     expect(helper.box!.length).toBe(0);
+  });
+});
+
+describe("a box of 50 saved codes with one damaged frame", () => {
+  test("at any position, the other 49 are shown and the damaged one is in the file aside", async () => {
+    const registry = new VeskImpl();
+    registerRecordAdapters(registry);
+    const writer = new BinaryWriterImpl(registry);
+    const spans: Array<[number, number]> = [];
+    for (let i = 0; i < 50; i++) {
+      const first = writer.offset;
+      const at = new Date(Date.UTC(2026, 0, 1, 0, i));
+      writer.writeFrame(Frame.value(i, new QRData("QR Code", at, i % 2, 0, `saved ${i}`, "Text", at)));
+      spans.push([first, writer.offset]);
+    }
+    const bytes = writer.toBytes().slice();
+    for (let i = 0; i < 50; i++) {
+      const [from, to] = spans[i];
+      const damaged = bytes.slice();
+      damaged[from + ((i * 7) % (to - from))] ^= 1 << (i % 8);
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir);
+      writeFileSync(boxFile(), damaged);
+      const helper = await start();
+      const shown = [...helper.box!.values].map((r: QRData) => r.content);
+      expect(shown, `frame ${i}`).toEqual(Array.from({ length: 50 }, (_, j) => `saved ${j}`).filter((_, j) => j !== i));
+      expect(helper.takeUnreadableCount(), `frame ${i}`).toBe(1);
+      expect(new Uint8Array(readFileSync(join(dir, "db_qr_code_box.unreadable-1")))).toEqual(
+        damaged.subarray(from, to),
+      );
+    }
+  });
+});
+
+describe("while the page is hidden", () => {
+  test("no compaction starts, and writes go to the file; once shown again the box compacts", async () => {
+    const helper = await start();
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    const win = Object.assign(new EventTarget(), { document: doc }) as unknown as Window;
+    helper.attachPageLifecycle(win);
+    const records = Array.from(
+      { length: 10 },
+      (_, i) => new QRData("QR Code", new Date(), 0, 0, `c${i}`, "Text", null),
+    );
+    for (const r of records) helper.insertDataQrCodeBoxData(r);
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    // 70 star toggles: past the compaction threshold.
+    for (let t = 0; t < 70; t++) {
+      const r = records[t % 10];
+      r.isFavorite = t % 2;
+      helper.updateDataQrCodeBoxData(r);
+    }
+    const box = helper.box as unknown as BoxBaseImpl<QRData>;
+    await vi.waitFor(() => expect(box.keystore.pendingTransactions).toHaveLength(0));
+    expect(box.keystore.staleFrames).toBe(70);
+    expect(readdirSync(dir)).not.toContain("db_qr_code_box.veskc");
+    win.dispatchEvent(new Event("pageshow"));
+    doc.visibilityState = "visible";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(box.keystore.staleFrames).toBe(0));
+    await store?.close();
+    const back = await start();
+    expect([...back.box!.values].map((r: QRData) => r.isFavorite)).toEqual(records.map((_, i) => (60 + i) % 2));
   });
 });
