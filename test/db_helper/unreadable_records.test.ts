@@ -44,7 +44,9 @@ function boxOf(...records: Array<(w: BinaryWriter) => void>): Uint8Array {
     RawRecord,
   );
   const writer = new BinaryWriterImpl(registry);
-  records.forEach((write, key) => writer.writeFrame(Frame.value(key, new RawRecord(write))));
+  records.forEach((write, key) => {
+    writer.writeFrame(Frame.value(key, new RawRecord(write)));
+  });
   return writer.toBytes().slice();
 }
 
