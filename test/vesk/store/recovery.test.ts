@@ -6,6 +6,7 @@ import type { BinaryReader } from "../../../src/vesk/src/binary/binary_reader";
 import { BinaryWriterImpl } from "../../../src/vesk/src/binary/binary_writer_impl";
 import { Frame } from "../../../src/vesk/src/binary/frame";
 import type { Key } from "../../../src/vesk/src/binary/value_kinds";
+import type { BoxImpl } from "../../../src/vesk/src/box/box_impl";
 import { Crc32 } from "../../../src/vesk/src/crypto/crc32";
 import { VeskImpl } from "../../../src/vesk/src/vesk_impl";
 import { FaultyFileSystem } from "./support/faulty_file_system";
@@ -389,42 +390,87 @@ describe("finding the frames behind damage", () => {
   });
 });
 
-describe("compactions held while the page may close", () => {
-  it("a running compaction gives up before replacing the file, and the writes behind it land at once", async () => {
+describe("writes during a compaction", () => {
+  async function boxWithStaleFrames() {
     const root = await freshRoot();
     const fs = new FaultyFileSystem(new NodeFileSystem(root));
     const store = storeAt(root, true, fs);
     const box = await store.openBox<Note>("notes");
     for (let i = 0; i < 20; i++) await box.put(i % 4, new Note(`v${i}`));
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
+    return { root, fs, store, box };
+  }
+  function gate(): { wait: Promise<void>; open(): void } {
+    let open!: () => void;
+    const wait = new Promise<void>((r) => {
+      open = r;
     });
-    fs.beforeWrite = async (p) => {
-      if (p.endsWith(".veskc")) await gate;
-    };
+    return { wait, open };
+  }
+  const expected: Array<[Key, string]> = [
+    [0, "v16"],
+    [1, "v17"],
+    [2, "v18"],
+    [3, "v19"],
+    [10, "written meanwhile"],
+  ];
+
+  it("go on while it copies, and the compacted file holds them after the copied frames", async () => {
+    const { root, fs, store, box } = await boxWithStaleFrames();
+    const copying = gate();
+    fs.beforeRead = (p) => (p === "/notes.vesk" ? copying.wait : undefined);
+    const compaction = box.compact();
+    await vi.waitFor(() => expect(fs.calls.some((c) => c.startsWith("read /notes.vesk"))).toBe(true));
+    // The compaction is stuck in its copy: the write lands all the same.
+    await box.put(10, new Note("written meanwhile"));
+    copying.open();
+    await compaction;
+    expect(fs.calls).toContain("rename /notes.veskc /notes.vesk");
+    expect((box as unknown as BoxImpl<Note>).keystore.staleFrames).toBe(0);
+    expect((box.get(10) as Note).text).toBe("written meanwhile");
+    await box.put(11, new Note("after"));
+    await store.close();
+    expect(await shown(root)).toEqual([...expected, [11, "after"]]);
+  });
+
+  it("held while the last step waits: it gives up before the rename, and the writes waiting land at once", async () => {
+    const { root, fs, store, box } = await boxWithStaleFrames();
+    const last = gate();
+    fs.beforeWrite = (p) => (p === "/notes.veskc" ? last.wait : undefined);
     const compaction = box.compact();
     await vi.waitFor(() => expect(fs.calls).toContain("write /notes.veskc 0"));
-    const written = box.put(10, new Note("toggled while hiding"));
+    const written = box.put(10, new Note("written meanwhile"));
     store.holdCompactions(true);
-    release();
+    // Lands while the compaction's write is still stuck.
     await written;
+    last.open();
     await compaction;
     expect(fs.calls).not.toContain("rename /notes.veskc /notes.vesk");
     expect(await fsp.readdir(root)).not.toContain("notes.veskc");
-    // Held: a write that would compact does not start one.
+    // Held: none starts.
     await box.compact();
     expect(fs.calls.filter((c) => c.startsWith("open /notes.veskc"))).toHaveLength(1);
     store.holdCompactions(false);
+    fs.beforeWrite = null;
     await box.compact();
     expect(fs.calls).toContain("rename /notes.veskc /notes.vesk");
     await store.close();
-    expect(await shown(root)).toEqual([
-      [0, "v16"],
-      [1, "v17"],
-      [2, "v18"],
-      [3, "v19"],
-      [10, "toggled while hiding"],
-    ]);
+    expect(await shown(root)).toEqual(expected);
+  });
+
+  it("a hold let go again before the last step goes on still leaves the box file alone", async () => {
+    const { root, fs, store, box } = await boxWithStaleFrames();
+    const last = gate();
+    fs.beforeWrite = (p) => (p === "/notes.veskc" ? last.wait : undefined);
+    const compaction = box.compact();
+    await vi.waitFor(() => expect(fs.calls).toContain("write /notes.veskc 0"));
+    const written = box.put(10, new Note("written meanwhile"));
+    store.holdCompactions(true);
+    store.holdCompactions(false);
+    await written;
+    last.open();
+    await compaction;
+    expect(fs.calls).not.toContain("rename /notes.veskc /notes.vesk");
+    await store.close();
+    expect(await shown(root)).toEqual(expected);
   });
 });

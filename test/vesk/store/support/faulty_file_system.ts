@@ -8,6 +8,8 @@ export class FaultyFileSystem implements FileSystem {
   beforeRename: ((from: string, to: string) => Promise<void> | void) | null = null;
   beforeOpen: ((path: string) => Promise<void> | void) | null = null;
   beforeReadFile: ((path: string) => Promise<void> | void) | null = null;
+  /** Called before every read of a file opened through this file system; may throw or wait. */
+  beforeRead: ((path: string, position: number) => Promise<void> | void) | null = null;
 
   constructor(readonly inner: FileSystem) {}
 
@@ -19,8 +21,9 @@ export class FaultyFileSystem implements FileSystem {
     return {
       path: raf.path,
       length: () => raf.length(),
-      read: (p, n) => {
+      async read(p, n) {
         fs.calls.push(`read ${path} ${p} ${n}`);
+        await fs.beforeRead?.(path, p);
         return raf.read(p, n);
       },
       readAll: () => raf.readAll(),

@@ -62,6 +62,18 @@ export class StorageBackendVm implements StorageBackend {
   /** What the open found; null before `initialize`. */
   recovery: RecoveryReport | null = null;
   private compactionsHeld = false;
+  /** Held by an exclusive step: writes wait for it. */
+  private gate: { promise: Promise<void>; open(): void } | null = null;
+  /** The gate of a compaction's last step, which a hold opens early until the rename has begun. */
+  private compactionGate: { promise: Promise<void>; open(): void } | null = null;
+  private committing = false;
+  private compactionAbandoned = false;
+  /** The write in flight, which an exclusive step waits for. */
+  private writing: Promise<void> | null = null;
+  /** The running compaction, which closing waits for. */
+  private compaction: Promise<void> | null = null;
+  /** Frames written while a compaction copies, in file order. */
+  private writtenDuringCompaction: Frame[] | null = null;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -216,9 +228,39 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
+  /** Runs a group once no exclusive step (the end of a compaction, a reopen) holds the file. */
   private async writeGroup(group: WriteGroup): Promise<void> {
     // Later batches go into a group of their own, behind this write.
     if (this.openGroup === group) this.openGroup = null;
+    while (this.gate !== null) await this.gate.promise;
+    const run = this.writeGroupNow(group);
+    this.writing = run;
+    try {
+      await run;
+    } finally {
+      if (this.writing === run) this.writing = null;
+    }
+  }
+
+  /**
+   * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
+   * wait for it. One such step at a time.
+   */
+  private async exclusive<T>(task: () => Promise<T>): Promise<T> {
+    while (this.gate !== null) await this.gate.promise;
+    let open!: () => void;
+    const gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
+    this.gate = gate;
+    try {
+      if (this.writing !== null) await this.writing.catch(() => {});
+      return await task();
+    } finally {
+      if (this.gate === gate) this.gate = null;
+      gate.open();
+    }
+  }
+
+  private async writeGroupNow(group: WriteGroup): Promise<void> {
     const registry = this.registry;
     if (registry === null) {
       const error = new VeskError("The backend has not been initialized.");
@@ -274,6 +316,8 @@ export class StorageBackendVm implements StorageBackend {
       for (const frame of batch.frames) {
         frame.offset = this.appendOffset;
         this.appendOffset += frame.length as number;
+        // Behind the frames a running compaction copies: it copies these after them and moves their offsets.
+        this.writtenDuringCompaction?.push(frame);
       }
       batch.resolve();
     }
@@ -315,54 +359,135 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * While held, no compaction starts, and a running one gives up before it replaces the box file, so that the
-   * writes waiting behind it reach the file at once (the page is being hidden and may be gone any moment).
+   * While held, no compaction starts, and a running one gives up before it replaces the box file; writes waiting
+   * for its last step go to the box file at once (the page is being hidden and may be gone any moment).
    */
   holdCompactions(hold: boolean): void {
     this.compactionsHeld = hold;
+    if (hold && this.compactionGate !== null && !this.committing) {
+      // Writes go on from now, so the compaction must leave the box file alone, whatever the hold is by its
+      // next step.
+      this.compactionAbandoned = true;
+      const gate = this.compactionGate;
+      this.compactionGate = null;
+      if (this.gate === gate) this.gate = null;
+      gate.open();
+    }
   }
 
-  /** Gives true when the box file was compacted, false when the compaction was held back. */
+  /**
+   * Rewrites the box file with the live frames. Writes do not wait for the copy: they go on at the end of the old
+   * file, and only the last step (copying what they added, the rename) holds them back. Gives true when the box
+   * file was compacted, false when the compaction was held back.
+   */
   compact(frames: Iterable<Frame>): Promise<boolean> {
-    if (this.compactionRunning || this.compactionsHeld) return Promise.resolve(false);
+    if (this.compactionRunning || this.compactionsHeld || this.closed) return Promise.resolve(false);
     this.compactionRunning = true;
-    this.openGroup = null;
-    return this.sequencer.syncReadWrite(() => this.runCompaction(frames));
+    const run = this.runCompaction(frames);
+    this.compaction = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
   }
 
   private async runCompaction(liveFrames: Iterable<Frame>): Promise<boolean> {
-    if (this.compactionsHeld) {
+    if (this.readRaf === null || this.writeRaf === null) {
+      await this.exclusive(async () => {
+        await this.closeHandles();
+        await this.open(false);
+      });
+    }
+    // Frames written from here land at or after tailStart, so the copy of the old file's tail holds them all.
+    const frames = [...new Set(liveFrames)].filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
+    const tailStart = this.appendOffset;
+    const tailFrames: Frame[] = [];
+    this.writtenDuringCompaction = tailFrames;
+    const giveUp = async (compactRaf: RandomAccessFile | null) => {
+      await compactRaf?.close().catch(() => {});
+      await this.fileSystem.delete(this.compactionPath).catch(() => {});
+      this.writtenDuringCompaction = null;
       this.compactionRunning = false;
       return false;
-    }
-    if (this.readRaf === null || this.writeRaf === null) {
-      await this.closeHandles();
-      await this.open(false);
-    }
+    };
+    if (this.compactionsHeld) return giveUp(null);
     const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
-    const compactRaf = await this.fileSystem.open(this.compactionPath);
-    const frames = [...new Set(liveFrames)].sort((a, b) => a.offset - b.offset);
+    let compactRaf: RandomAccessFile;
+    try {
+      compactRaf = await this.fileSystem.open(this.compactionPath);
+    } catch (e) {
+      this.writtenDuringCompaction = null;
+      throw e;
+    }
     const newOffsets: number[] = new Array(frames.length);
-    let failure: unknown = null;
-    let held = false;
+    const writer = new BufferedFileWriter(compactRaf, compactionChunk);
+    const copy = async (offset: number, length: number) => {
+      if (offset !== reader.offset) reader.seek(offset);
+      if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
+        throw new VeskError("Could not compact box: Unexpected EOF.");
+      }
+      await writer.write(reader.viewBytes(length));
+    };
     try {
       await compactRaf.truncate(0);
-      const writer = new BufferedFileWriter(compactRaf, compactionChunk);
-      for (let i = 0; i < frames.length && !this.compactionsHeld; i++) {
-        const frame = frames[i];
-        if (frame.offset === -1) continue;
-        const length = frame.length as number;
-        if (frame.offset !== reader.offset) reader.seek(frame.offset);
+      for (let i = 0; i < frames.length; i++) {
+        if (this.compactionsHeld) return giveUp(compactRaf);
+        newOffsets[i] = writer.offset;
+        await copy(frames[i].offset, frames[i].length as number);
+      }
+    } catch (e) {
+      await compactRaf.close().catch(() => {});
+      this.writtenDuringCompaction = null;
+      throw e;
+    }
+    if (this.compactionsHeld) return giveUp(compactRaf);
+    return this.exclusive(async () => {
+      this.compactionGate = this.gate;
+      try {
+        return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, reader, writer, compactRaf);
+      } finally {
+        this.compactionGate = null;
+        this.committing = false;
+        this.compactionAbandoned = false;
+        this.writtenDuringCompaction = null;
+      }
+    });
+  }
+
+  /** The last step, while writes wait: the old file's new tail, the rename, and the offsets in the new file. */
+  private async finishCompaction(
+    frames: Frame[],
+    newOffsets: number[],
+    tailStart: number,
+    tailFrames: Frame[],
+    reader: BufferedFileReader,
+    writer: BufferedFileWriter,
+    compactRaf: RandomAccessFile,
+  ): Promise<boolean> {
+    // Held, or the hold let the waiting writes go on.
+    const giveUp = async () => {
+      await compactRaf.close().catch(() => {});
+      await this.fileSystem.delete(this.compactionPath).catch(() => {});
+      this.compactionRunning = false;
+      return false;
+    };
+    const tailEnd = this.appendOffset;
+    const tailAt = writer.offset;
+    let failure: unknown = null;
+    try {
+      if (this.mustGiveUp()) return await giveUp();
+      if (tailEnd > tailStart) {
+        if (tailStart !== reader.offset) reader.seek(tailStart);
+        const length = tailEnd - tailStart;
         if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
           throw new VeskError("Could not compact box: Unexpected EOF.");
         }
-        newOffsets[i] = writer.offset;
         await writer.write(reader.viewBytes(length));
       }
-      if (!this.compactionsHeld) await writer.flush();
+      if (this.mustGiveUp()) return await giveUp();
+      await writer.flush();
       // The compacted file replaces the only copy of the box: it must be on the device first.
-      if (!this.compactionsHeld) await compactRaf.flush();
-      held = this.compactionsHeld;
+      await compactRaf.flush();
     } catch (e) {
       failure = e;
     }
@@ -373,22 +498,26 @@ export class StorageBackendVm implements StorageBackend {
     }
     if (failure !== null) throw failure;
     // The last moment to give up: the box file is untouched and the compaction file is a leftover.
-    if (held || this.compactionsHeld) {
+    if (this.mustGiveUp()) {
       await this.fileSystem.delete(this.compactionPath).catch(() => {});
       this.compactionRunning = false;
       return false;
     }
+    this.committing = true;
 
     await this.closeHandles();
     await this.replaceBoxFile();
     // From here the box file is the compacted one, so the offsets must follow it even if the reopen fails
     // (writes then try to reopen, and fail loudly while they cannot).
-    for (let i = 0; i < frames.length; i++) {
-      if (frames[i].offset !== -1) frames[i].offset = newOffsets[i];
-    }
+    for (let i = 0; i < frames.length; i++) frames[i].offset = newOffsets[i];
+    for (const frame of tailFrames) frame.offset = tailAt + (frame.offset - tailStart);
     await this.open(false);
     this.compactionRunning = false;
     return true;
+  }
+
+  private mustGiveUp(): boolean {
+    return this.compactionsHeld || this.compactionAbandoned;
   }
 
   /**
@@ -423,6 +552,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.sequencer.syncReadWrite(async () => {
       if (this.closed) return;
       this.closed = true;
+      await this.compaction;
       let failure: unknown = null;
       try {
         await this.closeHandles();
