@@ -432,6 +432,20 @@ describe("writes during a compaction", () => {
     expect(await shown(root)).toEqual([...expected, [11, "after"]]);
   });
 
+  it("rewrites asked all at once leave only the live frames once they have settled", async () => {
+    const root = await freshRoot();
+    const store = storeAt(root);
+    const box = (await store.openBox<Note>("notes")) as unknown as BoxImpl<Note>;
+    for (let i = 0; i < 35; i++) await box.add(new Note(`note ${i}`));
+    const writes: Promise<void>[] = [];
+    for (let t = 0; t < 3; t++) for (const note of [...box.values]) writes.push(box.put(note.key as number, note));
+    await Promise.all(writes);
+    const live = [...box.keystore.frames].reduce((n, f) => n + (f.length as number), 0);
+    expect(box.keystore.staleFrames).toBe(0);
+    await store.close();
+    expect((await fsp.stat(path.join(root, "notes.vesk"))).size).toBe(live);
+  });
+
   it("held while the last step waits: it gives up before the rename, and the writes waiting land at once", async () => {
     const { root, fs, store, box } = await boxWithStaleFrames();
     const last = gate();

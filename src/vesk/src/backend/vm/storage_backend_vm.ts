@@ -383,7 +383,9 @@ export class StorageBackendVm implements StorageBackend {
   compact(frames: Iterable<Frame>): Promise<boolean> {
     if (this.compactionRunning || this.compactionsHeld || this.closed) return Promise.resolve(false);
     this.compactionRunning = true;
-    const run = this.runCompaction(frames);
+    // The frames are taken once the writes asked so far are done and their batches settled, so that the frames
+    // those batches replaced are not kept for an undo that can no longer come.
+    const run = this.sequencer.syncWrite(() => {}).then(() => this.runCompaction(frames));
     this.compaction = run.then(
       () => {},
       () => {},
