@@ -82,7 +82,8 @@ interface PlainAction {
 async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise<void> {
   const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
   const setAside = async () => {
-    await DataBaseHelper.setBoxFilesAside();
+    // Nothing moved would only start the same failure again.
+    if ((await DataBaseHelper.setBoxFilesAside()).length === 0) throw new Error("no box file to set aside");
     location.reload();
   };
   try {

@@ -37,6 +37,16 @@ export interface WriteFailureMessages {
   settingsNotSaved: string;
 }
 
+/** Every platform text of one language. */
+export interface LanguageMessages {
+  startup: PlatformMessages;
+  /** Said when an edit would make a field's text longer than a QR code holds. */
+  tooLongForQrCode: string;
+  controls: ControlNames;
+  writeFailure: WriteFailureMessages;
+  recovery: RecoveryMessages;
+}
+
 /** Saved codes the record store could not read when it opened. */
 export interface RecoveryMessages {
   /**
@@ -48,14 +58,4 @@ export interface RecoveryMessages {
   startEmptyHint: string;
   /** The button that starts with an empty history and keeps the old file aside. */
   startEmpty: string;
-}
-
-/** Every platform text of one language. */
-export interface LanguageMessages {
-  startup: PlatformMessages;
-  /** Said when an edit would make a field's text longer than a QR code holds. */
-  tooLongForQrCode: string;
-  controls: ControlNames;
-  writeFailure: WriteFailureMessages;
-  recovery: RecoveryMessages;
 }
