@@ -29,6 +29,12 @@ function shiftOffsets(frames: readonly Frame[], damaged: BoxScan["damaged"]): vo
 /** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
 const compactionChunk = 1 << 20;
 
+/** What writes wait for while an exclusive step holds the file. */
+interface Gate {
+  readonly promise: Promise<void>;
+  open(): void;
+}
+
 interface PendingBatch {
   frames: readonly Frame[];
   resolve(): void;
@@ -63,9 +69,9 @@ export class StorageBackendVm implements StorageBackend {
   recovery: RecoveryReport | null = null;
   private compactionsHeld = false;
   /** Held by an exclusive step: writes wait for it. */
-  private gate: { promise: Promise<void>; open(): void } | null = null;
+  private gate: Gate | null = null;
   /** The gate of a compaction's last step, which a hold opens early until the rename has begun. */
-  private compactionGate: { promise: Promise<void>; open(): void } | null = null;
+  private compactionGate: Gate | null = null;
   private committing = false;
   private compactionAbandoned = false;
   /** The write in flight, which an exclusive step waits for. */
@@ -246,11 +252,12 @@ export class StorageBackendVm implements StorageBackend {
    * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
    * wait for it. One such step at a time.
    */
-  private async exclusive<T>(task: () => Promise<T>): Promise<T> {
+  private async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
     while (this.gate !== null) await this.gate.promise;
     let open!: () => void;
-    const gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
+    const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
     this.gate = gate;
+    onGate?.(gate);
     try {
       if (this.writing !== null) await this.writing.catch(() => {});
       return await task();
@@ -443,17 +450,22 @@ export class StorageBackendVm implements StorageBackend {
       throw e;
     }
     if (this.compactionsHeld) return giveUp(compactRaf);
-    return this.exclusive(async () => {
-      this.compactionGate = this.gate;
-      try {
-        return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, reader, writer, compactRaf);
-      } finally {
-        this.compactionGate = null;
-        this.committing = false;
-        this.compactionAbandoned = false;
-        this.writtenDuringCompaction = null;
-      }
-    });
+    return this.exclusive(
+      async () => {
+        try {
+          return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, reader, writer, compactRaf);
+        } finally {
+          this.compactionGate = null;
+          this.committing = false;
+          this.compactionAbandoned = false;
+          this.writtenDuringCompaction = null;
+        }
+      },
+      // Set before the write in flight is waited for: a hold meanwhile lets the waiting writes go as well.
+      (gate) => {
+        this.compactionGate = gate;
+      },
+    );
   }
 
   /** The last step, while writes wait: the old file's new tail, the rename, and the offsets in the new file. */
