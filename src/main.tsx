@@ -2,7 +2,6 @@ import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
 import { DataBaseHelper, isRetryableOpenFailure } from "./db_helper/data_base_helper";
-import { tellUnreadableRecords } from "./db_helper/recovery_notice";
 import { loadLocaleTable } from "./localization/app_languages";
 import {
   loadPlatformMessages,
@@ -70,7 +69,13 @@ export async function main(root: HTMLElement): Promise<void> {
   await _initGoogleMobileAds();
   await localeTable;
   render(<MyApp />, root);
-  void tellUnreadableRecords(helper.takeUnreadableCount());
+  const unreadable = helper.takeUnreadableCount();
+  // Fetched only for a box that had something it could not read.
+  if (unreadable > 0) {
+    void import("./db_helper/recovery_notice")
+      .then((m) => m.tellUnreadableRecords(unreadable))
+      .catch((e) => console.error("The notice of unreadable saved codes could not be fetched", e));
+  }
 }
 
 interface PlainAction {
@@ -80,20 +85,8 @@ interface PlainAction {
 
 /** The way forward where a retry cannot open the box: its files go aside and the app starts again. */
 async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise<void> {
-  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
-  const setAside = async () => {
-    // Nothing moved would only start the same failure again.
-    if ((await DataBaseHelper.setBoxFilesAside()).length === 0) throw new Error("no box file to set aside");
-    location.reload();
-  };
   try {
-    // Not while another tab of the app has the box open.
-    if (!locks) await setAside();
-    else
-      await locks.request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
-        if (lock === null) throw new Error("the app is open in another tab");
-        await setAside();
-      });
+    await (await import("./db_helper/empty_history")).startWithEmptyHistory(APP_LOCK);
   } catch (e) {
     console.error("The box files could not be set aside", e);
     const p = root.querySelector(".plain-message p");

@@ -2,21 +2,23 @@ import { documentsFileSystem, FileLockedError } from "../platform/fs";
 import { askToKeepStorage } from "../platform/storage_persistence";
 import { Preference } from "../utils/preference";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
-import { UNREADABLE_SUFFIX, Vesk } from "../vesk/vesk";
+import { Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
 import { registerRecordAdapters } from "./box/register_record_adapters";
 import { tellWriteFailed } from "./write_failure_alert";
 
-/** The box file in the documents directory, and what a compaction leaves next to it. */
-const BOX_FILE = "db_qr_code_box.vesk";
-const BOX_FILES = [BOX_FILE, "db_qr_code_box.veskc"];
-
 /** How many frames the box kept unread when the user was last told (they stay in the file, and are not news). */
 const UNREAD_TOLD = "UNREADABLE_RECORDS_TOLD";
 
-/** Whether a second try can open the box: only a lock that another holder may let go of. */
+/**
+ * Whether a second try can open the box: a lock that another holder may let go of, or a part of the app that
+ * could not be fetched.
+ */
 export function isRetryableOpenFailure(e: unknown): boolean {
-  return e instanceof FileLockedError;
+  return (
+    e instanceof FileLockedError ||
+    (e instanceof TypeError && /dynamically imported module|Importing a module script failed/.test(e.message))
+  );
 }
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
@@ -79,25 +81,6 @@ export class DataBaseHelper {
     win.document.addEventListener("visibilitychange", () => hold(win.document.visibilityState === "hidden"));
     win.addEventListener("pagehide", () => hold(true));
     win.addEventListener("pageshow", () => hold(win.document.visibilityState === "hidden"));
-  }
-
-  /**
-   * The way forward when the box cannot be opened and a retry will not change that: the box files are renamed
-   * aside (never deleted), so that the next start begins with an empty history. Gives the new names.
-   */
-  static async setBoxFilesAside(): Promise<string[]> {
-    const fs = await documentsFileSystem();
-    const moved: string[] = [];
-    let n = 1;
-    for (const name of BOX_FILES) {
-      if (!(await fs.exists(name))) continue;
-      let aside: string;
-      do aside = `db_qr_code_box${UNREADABLE_SUFFIX}${n++}`;
-      while (await fs.exists(aside));
-      await fs.rename(name, aside);
-      moved.push(aside);
-    }
-    return moved;
   }
 
   /** Adds a record that is not stored yet under the next auto-increment key. */

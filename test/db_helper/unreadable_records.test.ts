@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../src/db_helper/box/qr_data";
 import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
+import { setBoxFilesAside } from "../../src/db_helper/empty_history";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
 import { Preference } from "../../src/utils/preference";
@@ -133,7 +134,7 @@ describe("a box the app cannot open", () => {
   test("is set aside under names never used before, so that the next start has an empty history", async () => {
     writeFileSync(boxFile(), new Uint8Array([1, 2, 3]));
     writeFileSync(join(dir, "db_qr_code_box.unreadable-1"), new Uint8Array([9]));
-    expect(await DataBaseHelper.setBoxFilesAside()).toEqual(["db_qr_code_box.unreadable-2"]);
+    expect(await setBoxFilesAside()).toEqual(["db_qr_code_box.unreadable-2"]);
     expect(readdirSync(dir).sort()).toEqual(["db_qr_code_box.unreadable-1", "db_qr_code_box.unreadable-2"]);
     expect([...readFileSync(join(dir, "db_qr_code_box.unreadable-2"))]).toEqual([1, 2, 3]);
     const helper = await start();

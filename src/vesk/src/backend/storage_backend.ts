@@ -5,6 +5,9 @@ import type { TypeRegistry, WriteTypeRegistry } from "../registry/type_registry"
 /** The registry a backend reads and writes with. */
 export type BackendRegistry = TypeRegistry & WriteTypeRegistry;
 
+/** The unreadable part of `<name>.vesk` goes to `<name>.unreadable-<n>`, n from 1, never reused. */
+export const UNREADABLE_SUFFIX = ".unreadable-";
+
 /** What opening a box file found beyond its readable frames. */
 export interface RecoveryReport {
   /** Runs of bytes no frame could be read from (a torn or damaged frame, or several in a row). */

@@ -27,8 +27,7 @@ export class FrameIoHelper extends FrameHelper {
 
   /** Reads the whole file and every frame in it that can be read. */
   async framesFromFile(path: string, registry: TypeRegistry): Promise<FileScan> {
-    const bytes = await this.readFile(path);
-    return { bytes, ...FrameHelper.scanBytes(bytes, registry, false) };
+    return scanFile(await this.readFile(path), registry, false);
   }
 
   /**
@@ -36,7 +35,16 @@ export class FrameIoHelper extends FrameHelper {
    * frame never straddles two reads and finding the frames behind damage is exact.
    */
   async keysFromFile(path: string): Promise<FileScan> {
-    const bytes = await this.readFile(path);
-    return { bytes, ...FrameHelper.scanBytes(bytes, nullRegistry, true) };
+    return scanFile(await this.readFile(path), nullRegistry, true);
   }
+}
+
+/** Scans the bytes; on damage, scans them again with the resync, which is fetched then. */
+async function scanFile(bytes: Uint8Array, registry: TypeRegistry, lazy: boolean): Promise<FileScan> {
+  let scan = FrameHelper.scanBytes(bytes, registry, lazy);
+  if (scan.damaged.length > 0) {
+    const { frameResync } = await import("../binary/frame_resync");
+    scan = FrameHelper.scanBytes(bytes, registry, lazy, frameResync);
+  }
+  return { bytes, ...scan };
 }

@@ -1,6 +1,6 @@
 import { BinaryWriterImpl } from "../../binary/binary_writer_impl";
 import type { Frame } from "../../binary/frame";
-import type { BoxScan, FrameSink } from "../../binary/frame_helper";
+import type { FrameSink } from "../../binary/frame_helper";
 import { BufferedFileReader } from "../../io/buffered_file_reader";
 import { BufferedFileWriter } from "../../io/buffered_file_writer";
 import type { FileSystem, RandomAccessFile } from "../../io/file_system";
@@ -9,22 +9,7 @@ import { VeskError } from "../../vesk_error";
 import type { BackendRegistry, RecoveryReport, StorageBackend } from "../storage_backend";
 import { ReadWriteSync } from "./read_write_sync";
 
-/** The unreadable part of `<name>.vesk` goes to `<name>.unreadable-<n>`, n from 1, never reused. */
-export const UNREADABLE_SUFFIX = ".unreadable-";
-
-/** Moves the offsets of frames read from a file to the file without the damaged runs. */
-function shiftOffsets(frames: readonly Frame[], damaged: BoxScan["damaged"]): void {
-  let run = 0;
-  let removed = 0;
-  // Both lists are in file order.
-  for (const frame of frames) {
-    while (run < damaged.length && damaged[run][1] <= frame.offset) {
-      removed += damaged[run][1] - damaged[run][0];
-      run++;
-    }
-    frame.offset -= removed;
-  }
-}
+export { UNREADABLE_SUFFIX } from "../storage_backend";
 
 /** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
 const compactionChunk = 1 << 20;
@@ -131,12 +116,17 @@ export class StorageBackendVm implements StorageBackend {
     for (const [start, end] of scan.damaged) damagedBytes += end - start;
     if (scan.damaged.length > 0) {
       console.log("Recovering corrupted box.");
-      asidePath = await this.writeAside(scan.bytes, scan.damaged);
+      const recovery = await import("./box_recovery");
+      asidePath = await recovery.writeAside(this.fileSystem, this.path, scan.bytes, scan.damaged);
       // Without a durable copy of the damaged bytes the box file keeps them: the frames behind them are found
       // again at every open, and a later open tries the copy again.
-      if (asidePath !== null && (await this.rewriteWithout(scan.bytes, scan.damaged))) {
-        shiftOffsets(scan.frames, scan.damaged);
-        shiftOffsets(scan.unread, scan.damaged);
+      if (
+        asidePath !== null &&
+        (await recovery.writeWithout(this.fileSystem, this.compactionPath, scan.bytes, scan.damaged)) &&
+        (await this.swapInCompactionFile())
+      ) {
+        recovery.shiftOffsets(scan.frames, scan.damaged);
+        recovery.shiftOffsets(scan.unread, scan.damaged);
       }
     }
     for (const frame of scan.frames) keystore.insert(frame, false);
@@ -151,61 +141,10 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * Writes the damaged runs, one after another in file order, to a file of their own next to the box that no
-   * earlier recovery has used. Gives its path once it is durable, or null when it could not be written.
+   * Moves the compaction file, written and made durable by the caller, over the box file and reopens it. Gives
+   * false when the old file stays (the box then opens on it as it is).
    */
-  private async writeAside(bytes: Uint8Array, damaged: BoxScan["damaged"]): Promise<string | null> {
-    let asidePath = "";
-    try {
-      for (let n = 1; ; n++) {
-        asidePath = `${this.path.slice(0, -5)}${UNREADABLE_SUFFIX}${n}`;
-        if (!(await this.fileSystem.exists(asidePath))) break;
-      }
-      const raf = await this.fileSystem.open(asidePath, { create: true });
-      try {
-        await raf.write(
-          0,
-          damaged.map(([start, end]) => bytes.subarray(start, end)),
-        );
-        await raf.flush();
-      } finally {
-        await raf.close();
-      }
-      console.log(`Kept the unreadable part of the box in ${asidePath}.`);
-      return asidePath;
-    } catch (e) {
-      console.error("The unreadable part of the box could not be kept aside", e);
-      if (asidePath !== "") await this.fileSystem.delete(asidePath).catch(() => {});
-      return null;
-    }
-  }
-
-  /**
-   * Replaces the box file with its bytes minus the damaged runs, through the compaction file, as a compaction
-   * does. Gives false when the old file stays (the box then opens on it as it is).
-   */
-  private async rewriteWithout(bytes: Uint8Array, damaged: BoxScan["damaged"]): Promise<boolean> {
-    const kept: Uint8Array[] = [];
-    let from = 0;
-    for (const [start, end] of damaged) {
-      if (start > from) kept.push(bytes.subarray(from, start));
-      from = end;
-    }
-    if (from < bytes.length) kept.push(bytes.subarray(from));
-    try {
-      const raf = await this.fileSystem.open(this.compactionPath);
-      try {
-        await raf.truncate(0);
-        if (kept.length > 0) await raf.write(0, kept);
-        await raf.flush();
-      } finally {
-        await raf.close();
-      }
-    } catch (e) {
-      console.error("The recovered box could not be written", e);
-      await this.fileSystem.delete(this.compactionPath).catch(() => {});
-      return false;
-    }
+  private async swapInCompactionFile(): Promise<boolean> {
     await this.closeHandles();
     try {
       await this.replaceBoxFile();
@@ -412,13 +351,7 @@ export class StorageBackendVm implements StorageBackend {
     const tailStart = this.appendOffset;
     const tailFrames: Frame[] = [];
     this.writtenDuringCompaction = tailFrames;
-    const giveUp = async (compactRaf: RandomAccessFile | null) => {
-      await compactRaf?.close().catch(() => {});
-      await this.fileSystem.delete(this.compactionPath).catch(() => {});
-      this.writtenDuringCompaction = null;
-      this.compactionRunning = false;
-      return false;
-    };
+    const giveUp = (compactRaf: RandomAccessFile | null) => this.abandonCompaction(compactRaf);
     if (this.compactionsHeld) return giveUp(null);
     const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
     let compactRaf: RandomAccessFile;
@@ -453,7 +386,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.exclusive(
       async () => {
         try {
-          return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, reader, writer, compactRaf);
+          return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, copy, writer, compactRaf);
         } finally {
           this.compactionGate = null;
           this.committing = false;
@@ -474,30 +407,18 @@ export class StorageBackendVm implements StorageBackend {
     newOffsets: number[],
     tailStart: number,
     tailFrames: Frame[],
-    reader: BufferedFileReader,
+    copy: (offset: number, length: number) => Promise<void>,
     writer: BufferedFileWriter,
     compactRaf: RandomAccessFile,
   ): Promise<boolean> {
     // Held, or the hold let the waiting writes go on.
-    const giveUp = async () => {
-      await compactRaf.close().catch(() => {});
-      await this.fileSystem.delete(this.compactionPath).catch(() => {});
-      this.compactionRunning = false;
-      return false;
-    };
+    const giveUp = () => this.abandonCompaction(compactRaf);
     const tailEnd = this.appendOffset;
     const tailAt = writer.offset;
     let failure: unknown = null;
     try {
       if (this.mustGiveUp()) return await giveUp();
-      if (tailEnd > tailStart) {
-        if (tailStart !== reader.offset) reader.seek(tailStart);
-        const length = tailEnd - tailStart;
-        if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
-          throw new VeskError("Could not compact box: Unexpected EOF.");
-        }
-        await writer.write(reader.viewBytes(length));
-      }
+      if (tailEnd > tailStart) await copy(tailStart, tailEnd - tailStart);
       if (this.mustGiveUp()) return await giveUp();
       await writer.flush();
       // The compacted file replaces the only copy of the box: it must be on the device first.
@@ -512,11 +433,7 @@ export class StorageBackendVm implements StorageBackend {
     }
     if (failure !== null) throw failure;
     // The last moment to give up: the box file is untouched and the compaction file is a leftover.
-    if (this.mustGiveUp()) {
-      await this.fileSystem.delete(this.compactionPath).catch(() => {});
-      this.compactionRunning = false;
-      return false;
-    }
+    if (this.mustGiveUp()) return giveUp();
     this.committing = true;
 
     await this.closeHandles();
@@ -528,6 +445,15 @@ export class StorageBackendVm implements StorageBackend {
     await this.open(false);
     this.compactionRunning = false;
     return true;
+  }
+
+  /** Leaves the box file as it is: the compaction file goes, and a later compaction may start. */
+  private async abandonCompaction(compactRaf: RandomAccessFile | null): Promise<false> {
+    await compactRaf?.close().catch(() => {});
+    await this.fileSystem.delete(this.compactionPath).catch(() => {});
+    this.writtenDuringCompaction = null;
+    this.compactionRunning = false;
+    return false;
   }
 
   private mustGiveUp(): boolean {
