@@ -96,13 +96,8 @@ async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise
 
 const APP_LOCK = "lumiq-app";
 
-function showPlainMessage(
-  root: HTMLElement,
-  title: string,
-  detail: string,
-  retryLabel: string | null,
-  more: PlainAction | null = null,
-): void {
+/** The message alone in the page, with a button for each action ("Try again" reloads). */
+function showPlainMessage(root: HTMLElement, title: string, detail: string, actions: PlainAction[]): void {
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "plain-message";
@@ -112,22 +107,17 @@ function showPlainMessage(
   const p = document.createElement("p");
   p.textContent = detail;
   box.append(h, p);
-  if (retryLabel !== null) {
+  for (const { label, run } of actions) {
     const button = document.createElement("button");
     button.type = "button";
-    button.textContent = retryLabel;
-    button.addEventListener("click", () => location.reload());
-    box.append(button);
-  }
-  if (more !== null) {
-    const button = document.createElement("button");
-    button.type = "button";
-    button.textContent = more.label;
-    button.addEventListener("click", () => more.run(), { once: true });
+    button.textContent = label;
+    button.addEventListener("click", run, { once: true });
     box.append(button);
   }
   root.append(box);
 }
+
+const reload = () => location.reload();
 
 /** Runs `start` while this tab holds the app's lock; a second tab gets a message and starts nothing. */
 async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promise<void> {
@@ -144,7 +134,7 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
           Debug.printLog("main", "the app is open in another tab");
           await loadPlatformMessagesForTag(navigator.language);
           const texts = platformMessagesForTag(navigator.language);
-          showPlainMessage(root, "Lumiq", texts.alreadyOpen, texts.tryAgain);
+          showPlainMessage(root, "Lumiq", texts.alreadyOpen, [{ label: texts.tryAgain, run: reload }]);
           resolve();
           return;
         }
@@ -176,15 +166,15 @@ async function boot(): Promise<void> {
     if (e instanceof StorageUnavailableError && !e.retryable) {
       const recovery = recoveryMessages(language, country);
       const detail = `${texts.storageUnavailable} ${recovery.startEmptyHint}`;
-      showPlainMessage(root, "Lumiq", detail, texts.tryAgain, {
-        label: recovery.startEmpty,
-        run: () => void startWithEmptyHistory(root, texts.storageUnavailable),
-      });
+      showPlainMessage(root, "Lumiq", detail, [
+        { label: texts.tryAgain, run: reload },
+        { label: recovery.startEmpty, run: () => void startWithEmptyHistory(root, texts.storageUnavailable) },
+      ]);
       return;
     }
     const detail =
       e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
-    showPlainMessage(root, "Lumiq", detail, texts.tryAgain);
+    showPlainMessage(root, "Lumiq", detail, [{ label: texts.tryAgain, run: reload }]);
   }
 }
 

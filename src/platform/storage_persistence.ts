@@ -4,19 +4,12 @@ let asked = false;
 
 /**
  * Asks once per page, quietly: an answer of no changes nothing the user sees (the storage then stays best-effort,
- * as before). Never fails.
+ * as before), and asking again when it is already kept changes nothing. Never fails.
  */
 export function askToKeepStorage(): void {
   if (asked) return;
   asked = true;
-  const storage = typeof navigator !== "undefined" ? navigator.storage : undefined;
-  if (typeof storage?.persist !== "function") return;
-  void (async () => {
-    try {
-      if (typeof storage.persisted === "function" && (await storage.persisted())) return;
-      await storage.persist();
-    } catch (e) {
-      console.warn("Persistent storage was not granted", e);
-    }
-  })();
+  globalThis.navigator?.storage
+    ?.persist?.()
+    .catch((e: unknown) => console.warn("Persistent storage was not granted", e));
 }

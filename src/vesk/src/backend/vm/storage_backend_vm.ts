@@ -1,8 +1,6 @@
 import { BinaryWriterImpl } from "../../binary/binary_writer_impl";
 import type { Frame } from "../../binary/frame";
 import type { FrameSink } from "../../binary/frame_helper";
-import { BufferedFileReader } from "../../io/buffered_file_reader";
-import { BufferedFileWriter } from "../../io/buffered_file_writer";
 import type { FileSystem, RandomAccessFile } from "../../io/file_system";
 import type { FrameIoHelper } from "../../io/frame_io_helper";
 import { VeskError } from "../../vesk_error";
@@ -10,9 +8,6 @@ import type { BackendRegistry, RecoveryReport, StorageBackend } from "../storage
 import { ReadWriteSync } from "./read_write_sync";
 
 export { UNREADABLE_SUFFIX } from "../storage_backend";
-
-/** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
-const compactionChunk = 1 << 20;
 
 /** What writes wait for while an exclusive step holds the file. */
 interface Gate {
@@ -43,8 +38,10 @@ export class StorageBackendVm implements StorageBackend {
   /** A compaction is scheduled or running (stays set after one that failed). */
   compactionRunning = false;
 
-  private readRaf: RandomAccessFile | null = null;
-  private writeRaf: RandomAccessFile | null = null;
+  /** @internal */
+  readRaf: RandomAccessFile | null = null;
+  /** @internal */
+  writeRaf: RandomAccessFile | null = null;
   private registry: BackendRegistry | null = null;
   private openGroup: WriteGroup | null = null;
   /** A failed write may have left bytes behind `appendOffset` that could not be cut yet. */
@@ -52,22 +49,29 @@ export class StorageBackendVm implements StorageBackend {
   private closed = false;
   /** What the open found; null before `initialize`. */
   recovery: RecoveryReport | null = null;
-  private compactionsHeld = false;
+  /** @internal */
+  compactionsHeld = false;
   /** Held by an exclusive step: writes wait for it. */
-  private gate: Gate | null = null;
+  /** @internal */
+  gate: Gate | null = null;
   /** The gate of a compaction's last step, which a hold opens early until the rename has begun. */
-  private compactionGate: Gate | null = null;
-  private committing = false;
-  private compactionAbandoned = false;
+  /** @internal */
+  compactionGate: Gate | null = null;
+  /** @internal */
+  committing = false;
+  /** @internal */
+  compactionAbandoned = false;
   /** The write in flight, which an exclusive step waits for. */
   private writing: Promise<void> | null = null;
   /** The running compaction, which closing waits for. */
   private compaction: Promise<void> | null = null;
   /** Frames written while a compaction copies, in file order. */
-  private writtenDuringCompaction: Frame[] | null = null;
+  /** @internal */
+  writtenDuringCompaction: Frame[] | null = null;
 
   constructor(
-    private readonly fileSystem: FileSystem,
+    /** @internal */
+    readonly fileSystem: FileSystem,
     /** The box file. */
     readonly path: string,
     readonly lockPath: string,
@@ -191,7 +195,8 @@ export class StorageBackendVm implements StorageBackend {
    * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
    * wait for it. One such step at a time.
    */
-  private async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
+  /** @internal */
+  async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
     while (this.gate !== null) await this.gate.promise;
     let open!: () => void;
     const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
@@ -331,7 +336,20 @@ export class StorageBackendVm implements StorageBackend {
     this.compactionRunning = true;
     // The frames are taken once the writes asked so far are done and their batches settled, so that the frames
     // those batches replaced are not kept for an undo that can no longer come.
-    const run = this.sequencer.syncWrite(() => {}).then(() => this.runCompaction(frames));
+    // Fetched with the first compaction: a box that is only added to never needs it.
+    const run = this.sequencer
+      .syncWrite(() => {})
+      .then(async () => {
+        let module: typeof import("./compaction_run");
+        try {
+          module = await import("./compaction_run");
+        } catch (e) {
+          // Nothing was touched: a later write tries again.
+          this.compactionRunning = false;
+          throw e;
+        }
+        return module.runCompaction(this, frames);
+      });
     this.compaction = run.then(
       () => {},
       () => {},
@@ -339,132 +357,12 @@ export class StorageBackendVm implements StorageBackend {
     return run;
   }
 
-  private async runCompaction(liveFrames: Iterable<Frame>): Promise<boolean> {
-    if (this.readRaf === null || this.writeRaf === null) {
-      await this.exclusive(async () => {
-        await this.closeHandles();
-        await this.open(false);
-      });
-    }
-    // Frames written from here land at or after tailStart, so the copy of the old file's tail holds them all.
-    const frames = [...new Set(liveFrames)].filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
-    const tailStart = this.appendOffset;
-    const tailFrames: Frame[] = [];
-    this.writtenDuringCompaction = tailFrames;
-    const giveUp = (compactRaf: RandomAccessFile | null) => this.abandonCompaction(compactRaf);
-    if (this.compactionsHeld) return giveUp(null);
-    const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
-    let compactRaf: RandomAccessFile;
-    try {
-      compactRaf = await this.fileSystem.open(this.compactionPath);
-    } catch (e) {
-      this.writtenDuringCompaction = null;
-      throw e;
-    }
-    const newOffsets: number[] = new Array(frames.length);
-    const writer = new BufferedFileWriter(compactRaf, compactionChunk);
-    const copy = async (offset: number, length: number) => {
-      if (offset !== reader.offset) reader.seek(offset);
-      if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
-        throw new VeskError("Could not compact box: Unexpected EOF.");
-      }
-      await writer.write(reader.viewBytes(length));
-    };
-    try {
-      await compactRaf.truncate(0);
-      for (let i = 0; i < frames.length; i++) {
-        if (this.compactionsHeld) return giveUp(compactRaf);
-        newOffsets[i] = writer.offset;
-        await copy(frames[i].offset, frames[i].length as number);
-      }
-    } catch (e) {
-      await compactRaf.close().catch(() => {});
-      this.writtenDuringCompaction = null;
-      throw e;
-    }
-    if (this.compactionsHeld) return giveUp(compactRaf);
-    return this.exclusive(
-      async () => {
-        try {
-          return await this.finishCompaction(frames, newOffsets, tailStart, tailFrames, copy, writer, compactRaf);
-        } finally {
-          this.compactionGate = null;
-          this.committing = false;
-          this.compactionAbandoned = false;
-          this.writtenDuringCompaction = null;
-        }
-      },
-      // Set before the write in flight is waited for: a hold meanwhile lets the waiting writes go as well.
-      (gate) => {
-        this.compactionGate = gate;
-      },
-    );
-  }
-
-  /** The last step, while writes wait: the old file's new tail, the rename, and the offsets in the new file. */
-  private async finishCompaction(
-    frames: Frame[],
-    newOffsets: number[],
-    tailStart: number,
-    tailFrames: Frame[],
-    copy: (offset: number, length: number) => Promise<void>,
-    writer: BufferedFileWriter,
-    compactRaf: RandomAccessFile,
-  ): Promise<boolean> {
-    // Held, or the hold let the waiting writes go on.
-    const giveUp = () => this.abandonCompaction(compactRaf);
-    const tailEnd = this.appendOffset;
-    const tailAt = writer.offset;
-    let failure: unknown = null;
-    try {
-      if (this.mustGiveUp()) return await giveUp();
-      if (tailEnd > tailStart) await copy(tailStart, tailEnd - tailStart);
-      if (this.mustGiveUp()) return await giveUp();
-      await writer.flush();
-      // The compacted file replaces the only copy of the box: it must be on the device first.
-      await compactRaf.flush();
-    } catch (e) {
-      failure = e;
-    }
-    try {
-      await compactRaf.close();
-    } catch (e) {
-      failure ??= e;
-    }
-    if (failure !== null) throw failure;
-    // The last moment to give up: the box file is untouched and the compaction file is a leftover.
-    if (this.mustGiveUp()) return giveUp();
-    this.committing = true;
-
-    await this.closeHandles();
-    await this.replaceBoxFile();
-    // From here the box file is the compacted one, so the offsets must follow it even if the reopen fails
-    // (writes then try to reopen, and fail loudly while they cannot).
-    for (let i = 0; i < frames.length; i++) frames[i].offset = newOffsets[i];
-    for (const frame of tailFrames) frame.offset = tailAt + (frame.offset - tailStart);
-    await this.open(false);
-    this.compactionRunning = false;
-    return true;
-  }
-
-  /** Leaves the box file as it is: the compaction file goes, and a later compaction may start. */
-  private async abandonCompaction(compactRaf: RandomAccessFile | null): Promise<false> {
-    await compactRaf?.close().catch(() => {});
-    await this.fileSystem.delete(this.compactionPath).catch(() => {});
-    this.writtenDuringCompaction = null;
-    this.compactionRunning = false;
-    return false;
-  }
-
-  private mustGiveUp(): boolean {
-    return this.compactionsHeld || this.compactionAbandoned;
-  }
-
   /**
    * Moves the compacted file over the box file. When that fails, the box stays whole in one of the two files:
    * the compaction file is deleted only while the old box file still exists.
    */
-  private async replaceBoxFile(): Promise<void> {
+  /** @internal */
+  async replaceBoxFile(): Promise<void> {
     try {
       await this.fileSystem.rename(this.compactionPath, this.path);
       return;
@@ -513,7 +411,8 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  private async closeHandles(): Promise<void> {
+  /** @internal */
+  async closeHandles(): Promise<void> {
     const readRaf = this.readRaf;
     const writeRaf = this.writeRaf;
     this.readRaf = null;
