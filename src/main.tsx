@@ -69,11 +69,10 @@ export async function main(root: HTMLElement): Promise<void> {
   await _initGoogleMobileAds();
   await localeTable;
   render(<MyApp />, root);
-  const unreadable = helper.takeUnreadableCount();
-  // Fetched only for a box that had something it could not read.
-  if (unreadable > 0) {
+  // Fetched only for a box that had something it could not read; counted as told once the notice is here.
+  if (helper.hasUnreadable()) {
     void import("./db_helper/recovery_notice")
-      .then((m) => m.tellUnreadableRecords(unreadable))
+      .then((m) => m.tellUnreadableRecords(helper.takeUnreadableCount()))
       .catch((e) => console.error("The notice of unreadable saved codes could not be fetched", e));
   }
 }

@@ -58,6 +58,12 @@ export class DataBaseHelper {
     this.box = await this._store.openBox<QRData>(DB_QR_CODE_BOX, QRData);
   }
 
+  /** Whether the open found saved codes it could not read (told or not). */
+  hasUnreadable(): boolean {
+    const report = this.box?.recovery ?? null;
+    return report !== null && report.damagedRuns + report.unreadFrames > 0;
+  }
+
   /**
    * How many saved codes the open could not read, when the user has not been told yet: the damaged ones (gone
    * from the box into a file aside, so told once by nature) and the ones this version cannot decode (they stay
