@@ -79,6 +79,11 @@ describe("the record store on OPFS", () => {
     const after = await call<Array<[number, string, number, boolean]>>(app.page, "entries");
     expect(after[34][1]).toContain("/product/34?");
     expect(after.map((e) => e[2])).toEqual(Array.from({ length: 35 }, (_, i) => (i === 4 ? 1 : 0)));
+    // A write asked while a compaction runs does not wait for it, and both reach the file.
+    const during = await call<{ order: string[]; favourites: number[] }>(app.page, "writeDuringCompaction");
+    expect(during.order).toEqual(["written", "compacted"]);
+    expect(during.favourites).toEqual(Array.from({ length: 35 }, (_, i) => (i === 0 ? 7 : i === 4 ? 1 : 0)));
+    expect(await call(app.page, "list")).not.toContain("e2e_records.veskc");
     await call(app.page, "close");
     expect(await call(app.page, "list")).toContain("e2e_records.vesk");
     expect(await call(app.page, "list")).not.toContain("e2e_records.lock");

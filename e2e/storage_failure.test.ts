@@ -38,7 +38,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-test("a box file that cannot be decoded stops start-up with a clear message and is left as it was", async () => {
+test("a box file of a record kind this version cannot decode starts the app and is left as it was", async () => {
   const { page, baseURL } = app;
   const planted = undecodableBox();
   // A document of the app's origin that does not start the app.
@@ -55,9 +55,8 @@ test("a box file that cannot be decoded stops start-up with a clear message and 
   );
 
   await page.goto(baseURL);
-  const alert = page.getByRole("alert");
-  await alert.waitFor();
-  expect(await alert.textContent()).toContain(platformMessages("en").storageUnavailable);
+  await page.waitForSelector('[data-testid="onboarding-skip"]');
+  expect(await page.textContent("body")).not.toContain(platformMessages("en").storageUnavailable);
 
   await page.goto(`${baseURL}favicon.svg`);
   const after = await page.evaluate(async (name) => {

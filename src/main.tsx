@@ -1,13 +1,14 @@
 import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
-import { DataBaseHelper } from "./db_helper/data_base_helper";
+import { DataBaseHelper, isRetryableOpenFailure } from "./db_helper/data_base_helper";
 import { loadLocaleTable } from "./localization/app_languages";
 import {
   loadPlatformMessages,
   loadPlatformMessagesForTag,
   platformMessages,
   platformMessagesForTag,
+  recoveryMessages,
   storageModeMessages,
 } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
@@ -39,11 +40,15 @@ export function _initGoogleMobileAds(): Promise<InitializationStatus> {
   return Services.get(advertService).initialize();
 }
 
-/** The saved codes could not be opened (a locked, undecodable or unreachable box file). */
+/** The saved codes could not be opened (a locked or unreachable box file). */
 export class StorageUnavailableError extends Error {
+  /** Whether trying again may open it; otherwise the user is offered to start with an empty history. */
+  readonly retryable: boolean;
+
   constructor(readonly reason: unknown) {
     super(`The record store could not be opened: ${reason instanceof Error ? reason.message : String(reason)}`);
     this.name = "StorageUnavailableError";
+    this.retryable = isRetryableOpenFailure(reason);
   }
 }
 
@@ -56,15 +61,23 @@ export async function main(root: HTMLElement): Promise<void> {
   const localeTable = loadLocaleTable(storedLocale());
   await initPlugin();
   await new InternetConnectivity().instance();
+  const helper = new DataBaseHelper();
   try {
-    await new DataBaseHelper().initialize();
+    await helper.initialize();
   } catch (e) {
-    // The box stays as it is on disk: nothing is recovered or reset behind the user's back.
+    // The box stays as it is on disk: nothing is reset behind the user's back.
     throw new StorageUnavailableError(e);
   }
+  if (typeof window !== "undefined") helper.attachPageLifecycle(window);
   await _initGoogleMobileAds();
   await localeTable;
   render(<MyApp />, root);
+  // Fetched only for a box that had something it could not read; counted as told once the notice is here.
+  if (helper.hasUnreadable()) {
+    void import("./db_helper/recovery_notice")
+      .then((m) => m.tellUnreadableRecords(helper.takeUnreadableCount()))
+      .catch((e) => console.error("The notice of unreadable saved codes could not be fetched", e));
+  }
   if (storageMode() === "memory") void tellNothingIsKept();
 }
 
@@ -85,7 +98,26 @@ async function tellNothingIsKept(): Promise<void> {
   });
 }
 
-function showPlainMessage(root: HTMLElement, title: string, detail: string, retryLabel: string | null): void {
+interface PlainAction {
+  label: string;
+  run(): void;
+}
+
+/** The way forward where a retry cannot open the box: its files go aside and the app starts again. */
+async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise<void> {
+  try {
+    await (await import("./db_helper/empty_history")).startWithEmptyHistory(APP_LOCK);
+  } catch (e) {
+    console.error("The box files could not be set aside", e);
+    const p = root.querySelector(".plain-message p");
+    if (p) p.textContent = failed;
+  }
+}
+
+const APP_LOCK = "lumiq-app";
+
+/** The message alone in the page, with a button for each action ("Try again" reloads). */
+function showPlainMessage(root: HTMLElement, title: string, detail: string, actions: PlainAction[]): void {
   root.replaceChildren();
   const box = document.createElement("div");
   box.className = "plain-message";
@@ -95,15 +127,17 @@ function showPlainMessage(root: HTMLElement, title: string, detail: string, retr
   const p = document.createElement("p");
   p.textContent = detail;
   box.append(h, p);
-  if (retryLabel !== null) {
+  for (const { label, run } of actions) {
     const button = document.createElement("button");
     button.type = "button";
-    button.textContent = retryLabel;
-    button.addEventListener("click", () => location.reload());
+    button.textContent = label;
+    button.addEventListener("click", run, { once: true });
     box.append(button);
   }
   root.append(box);
 }
+
+const reload = () => location.reload();
 
 /** Runs `start` while this tab holds the app's lock; a second tab gets a message and starts nothing. */
 async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promise<void> {
@@ -115,12 +149,12 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
   }
   await new Promise<void>((resolve, reject) => {
     locks
-      .request("lumiq-app", { mode: "exclusive", ifAvailable: true }, async (lock) => {
+      .request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
         if (lock === null) {
           Debug.printLog("main", "the app is open in another tab");
           await loadPlatformMessagesForTag(navigator.language);
           const texts = platformMessagesForTag(navigator.language);
-          showPlainMessage(root, "Lumiq", texts.alreadyOpen, texts.tryAgain);
+          showPlainMessage(root, "Lumiq", texts.alreadyOpen, [{ label: texts.tryAgain, run: reload }]);
           resolve();
           return;
         }
@@ -149,9 +183,18 @@ async function boot(): Promise<void> {
     const country = Preference.getString("SELECTED_COUNTRY_CODE");
     await loadPlatformMessages(language, country);
     const texts = platformMessages(language, country);
+    if (e instanceof StorageUnavailableError && !e.retryable) {
+      const recovery = recoveryMessages(language, country);
+      const detail = `${texts.storageUnavailable} ${recovery.startEmptyHint}`;
+      showPlainMessage(root, "Lumiq", detail, [
+        { label: texts.tryAgain, run: reload },
+        { label: recovery.startEmpty, run: () => void startWithEmptyHistory(root, texts.storageUnavailable) },
+      ]);
+      return;
+    }
     const detail =
       e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
-    showPlainMessage(root, "Lumiq", detail, texts.tryAgain);
+    showPlainMessage(root, "Lumiq", detail, [{ label: texts.tryAgain, run: reload }]);
   }
 }
 

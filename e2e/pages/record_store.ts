@@ -93,6 +93,24 @@ const api = {
     await Promise.all(writes);
     return (await fileSystem()).readFile(`${b.name}.vesk`).then((d) => d?.length ?? -1);
   },
+  /**
+   * Rewrites every record once (stale frames for a compaction to drop), then starts a compaction and a write of
+   * one record at once: the order their results came in, and the records read back from a reopened box.
+   */
+  async writeDuringCompaction(): Promise<{ order: string[]; favourites: number[] }> {
+    const b = requireBox();
+    await Promise.all([...b.values].map((e) => b.put(e.key as number, e)));
+    const order: string[] = [];
+    const first = b.get(0) as Entry;
+    first.favourite = 7;
+    await Promise.all([
+      b.compact().then(() => order.push("compacted")),
+      b.put(0, first).then(() => order.push("written")),
+    ]);
+    await b.close();
+    box = await Vesk.openBox(b.name, Entry);
+    return { order, favourites: [...box.values].map((e) => e.favourite) };
+  },
   entries(): Array<[unknown, string, number, boolean]> {
     return [...requireBox().values].map((e) => [e.key, e.text, e.favourite, e.createdAt instanceof Date]);
   },

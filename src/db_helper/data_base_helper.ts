@@ -1,4 +1,6 @@
-import { documentsFileSystem } from "../platform/fs";
+import { documentsFileSystem, FileLockedError } from "../platform/fs";
+import { askToKeepStorage } from "../platform/storage_persistence";
+import { Preference, PrefKey } from "../utils/preference";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
 import { Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
@@ -10,6 +12,17 @@ function recordFields(record: QRData): Partial<QRData> {
   const fields: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(record)) if (!name.startsWith("_")) fields[name] = value;
   return fields as Partial<QRData>;
+}
+
+/**
+ * Whether a second try can open the box: a lock that another holder may let go of, or a part of the app that
+ * could not be fetched.
+ */
+export function isRetryableOpenFailure(e: unknown): boolean {
+  return (
+    e instanceof FileLockedError ||
+    (e instanceof TypeError && /dynamically imported module|Importing a module script failed/.test(e.message))
+  );
 }
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
@@ -48,6 +61,38 @@ export class DataBaseHelper {
 
   async _openBoxes(): Promise<void> {
     this.box = await this._store.openBox<QRData>(DB_QR_CODE_BOX, QRData);
+  }
+
+  /** Whether the open found saved codes it could not read (told or not). */
+  hasUnreadable(): boolean {
+    const report = this.box?.recovery ?? null;
+    return report !== null && report.damagedRuns + report.unreadFrames > 0;
+  }
+
+  /**
+   * How many saved codes the open could not read, when the user has not been told yet: the damaged ones (gone
+   * from the box into a file aside, so told once by nature) and the ones this version cannot decode (they stay
+   * in the box, and are told again only when there are more of them). Taking it counts as telling.
+   */
+  takeUnreadableCount(): number {
+    const report = this.box?.recovery ?? null;
+    if (report === null) return 0;
+    const told = Number(Preference.getString(PrefKey.unreadableRecordsTold) ?? "0") || 0;
+    const fresh = report.damagedRuns > 0 || report.unreadFrames > told;
+    if (report.unreadFrames !== told)
+      void Preference.setString(PrefKey.unreadableRecordsTold, String(report.unreadFrames));
+    return fresh ? report.damagedRuns + report.unreadFrames : 0;
+  }
+
+  /**
+   * Writes waiting behind a compaction must reach the file before the page may be gone: while it is hidden, a
+   * compaction gives up before it replaces the box file, and none starts.
+   */
+  attachPageLifecycle(win: Window): void {
+    const hold = (hidden: boolean) => this._store.holdCompactions(hidden);
+    win.document.addEventListener("visibilitychange", () => hold(win.document.visibilityState === "hidden"));
+    win.addEventListener("pagehide", () => hold(true));
+    win.addEventListener("pageshow", () => hold(win.document.visibilityState === "hidden"));
   }
 
   /** Adds a record that is not stored yet under the next auto-increment key. */
@@ -117,8 +162,9 @@ export class DataBaseHelper {
 
   // Nobody waits for a record write. When one fails the box has already taken the batch back out and what was
   // stored before is untouched; the user is told at once, so that nobody leaves believing it saved.
+  // Once a record is stored, the browser is asked to keep the storage rather than evict it when space runs short.
   private _report(write: Promise<unknown>): void {
-    write.catch((e) => {
+    write.then(askToKeepStorage, (e) => {
       console.error("Record write failed:", e);
       tellWriteFailed();
     });

@@ -5,6 +5,7 @@ import type {
   ControlNames,
   LanguageMessages,
   PlatformMessages,
+  RecoveryMessages,
   StorageModeMessages,
   WriteFailureMessages,
 } from "./platform_texts/types";
@@ -14,6 +15,7 @@ export type {
   ControlNames,
   LanguageMessages,
   PlatformMessages,
+  RecoveryMessages,
   StorageModeMessages,
   WriteFailureMessages,
 } from "./platform_texts/types";
@@ -181,4 +183,12 @@ export function storageModeMessages(
 /** Why the camera did not start, in a language; English when there are none. */
 export function cameraMessages(languageCode: string | null | undefined, countryCode?: string | null): CameraMessages {
   return messagesOf(languageCode, countryCode).camera;
+}
+
+/** The texts about saved codes that could not be read, chosen as `platformMessages` chooses. */
+export function recoveryMessages(
+  languageCode: string | null | undefined,
+  countryCode?: string | null,
+): RecoveryMessages {
+  return messagesOf(languageCode, countryCode).recovery;
 }

@@ -22,6 +22,8 @@ export const PrefKey = {
   moduleShapeColor: "MODULE_SHAPE_COLOR",
   trackStatus: "TRACK_STATUS",
   interstitialAdCount: "INTERSTITIAL_AD_COUNT",
+  /** How many frames the box kept unread when the user was last told (they stay in the file, and are not news). */
+  unreadableRecordsTold: "UNREADABLE_RECORDS_TOLD",
 } as const;
 
 const OPAQUE_BLACK = 0xff000000;
@@ -62,8 +64,8 @@ export class Preference {
       try {
         const store = await PreferenceStore.open(fs ?? (await documentsFileSystem()), {
           onRestored: (keys) => Preference.restored(keys),
-          // Counted on the way, never set by the user: it may fail quietly and is written by a retry.
-          quietKeys: new Set([PrefKey.interstitialAdCount]),
+          // Counted on the way, never set by the user: they may fail quietly and are written by a retry.
+          quietKeys: new Set([PrefKey.interstitialAdCount, PrefKey.unreadableRecordsTold]),
         });
         // Anything set before the open is kept on top of what the file held.
         for (const key of Preference.memory.keys()) {

@@ -10,7 +10,7 @@ export { BinaryReaderImpl } from "./src/binary/binary_reader_impl";
 export type { BinaryWriter } from "./src/binary/binary_writer";
 export { BinaryWriterImpl, checkKey, FrameValueType, MAX_NESTING_DEPTH } from "./src/binary/binary_writer_impl";
 export { Frame } from "./src/binary/frame";
-export { FrameHelper, type FrameSink } from "./src/binary/frame_helper";
+export { type BoxScan, FrameHelper, type FrameSink, UnreadFrame } from "./src/binary/frame_helper";
 export {
   BoolList,
   boolList,
@@ -60,10 +60,10 @@ export { VeskError } from "./src/vesk_error";
 // ---- storage backend, boxes and the store (maintained with those parts) ----
 
 // Store, boxes and backend
-export type { BackendRegistry, StorageBackend } from "./src/backend/storage_backend";
+export type { BackendRegistry, RecoveryReport, StorageBackend } from "./src/backend/storage_backend";
 export { BackendManager } from "./src/backend/vm/backend_manager";
 export { ReadWriteSync } from "./src/backend/vm/read_write_sync";
-export { StorageBackendVm } from "./src/backend/vm/storage_backend_vm";
+export { StorageBackendVm, UNREADABLE_SUFFIX } from "./src/backend/vm/storage_backend_vm";
 export { type Box, type BoxBase, BoxBaseImpl } from "./src/box/box_base_impl";
 export { BoxChangeListenable } from "./src/box/box_change_listenable";
 export { BoxImpl } from "./src/box/box_impl";
@@ -76,7 +76,7 @@ export {
   type OpenOptions,
   type RandomAccessFile,
 } from "./src/io/file_system";
-export { FrameIoHelper } from "./src/io/frame_io_helper";
+export { type FileScan, FrameIoHelper } from "./src/io/frame_io_helper";
 export type { VeskCollection, VeskList } from "./src/object/vesk_list";
 export { VeskListImpl } from "./src/object/vesk_list_impl";
 export { ConcurrentModificationError, DelegatingListView } from "./src/util/delegating_list_view";

@@ -1,6 +1,14 @@
 import { describe, expect, test, vi } from "vitest";
+import { tellUnreadableRecords } from "../../src/db_helper/recovery_notice";
 import { AppLanguages } from "../../src/localization/app_languages";
-import { controlNames, platformMessages, writeFailureMessages } from "../../src/localization/platform_messages";
+import {
+  controlNames,
+  platformMessages,
+  recoveryMessages,
+  writeFailureMessages,
+} from "../../src/localization/platform_messages";
+import { Nav } from "../../src/platform/get/nav";
+import { Locale, translations } from "../../src/platform/get/translations";
 
 /** Every language of the tables, as the interface names it: ("zh", "TW") for the traditional script. */
 const languages = [...new AppLanguages().keys.keys()].map((key) => key.split("_") as [string, string]);
@@ -71,5 +79,29 @@ describe("texts on demand", () => {
     expect(messages.controlNames("ja").back).toBe("Back");
     await messages.loadPlatformMessagesForTag("ja-JP");
     expect(messages.platformMessagesForTag("ja-JP")).not.toBe(messages.platformMessages("en"));
+  });
+});
+
+describe("recovery texts", () => {
+  const englishRecovery = recoveryMessages("en");
+
+  test.each(locales)("%s_%s tells the count of unreadable saved codes and offers an empty history", (lang, country) => {
+    const texts = recoveryMessages(lang, country);
+    expect(texts.unreadableRecords.split("{count}")).toHaveLength(2);
+    for (const key of ["unreadableRecords", "startEmptyHint", "startEmpty"] as const) {
+      expect(texts[key].trim()).not.toBe("");
+      if (lang !== "en") expect(texts[key], key).not.toBe(englishRecovery[key]);
+    }
+  });
+
+  test("the notice says the count in the interface language, once per call", async () => {
+    Nav.reset();
+    translations.locale = new Locale("de", "DE");
+    await tellUnreadableRecords(3);
+    expect(Nav.snackbar?.message).toBe(recoveryMessages("de").unreadableRecords.replace("{count}", "3"));
+    Nav.reset();
+    await tellUnreadableRecords(0);
+    expect(Nav.snackbar).toBeNull();
+    translations.locale = new Locale("en", "US");
   });
 });

@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     cameraBusy:
       "Kamera başqa tətbiq və ya tab tərəfindən istifadə olunur. Onu orada bağlayın, sonra yenidən cəhd edin.",
   },
+  recovery: {
+    unreadableRecords:
+      "Oxuna bilməyən yadda saxlanmış kodlar: {count}. Tarixçənizin qalan hissəsi buradadır, oxuna bilməyən hissə isə bu cihazda saxlanılır.",
+    startEmptyHint:
+      "Yenidən cəhd kömək etmirsə, boş tarixçə ilə başlaya bilərsiniz. Köhnə yadda saxlanmış kodlarınız bu cihazda ayrıca faylda qalır.",
+    startEmpty: "Boş tarixçə ilə başla",
+  },
 };

@@ -29,4 +29,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nebyla nalezena žádná kamera. Kód můžete stále naskenovat z obrázku.",
     cameraBusy: "Kameru používá jiná aplikace nebo karta. Zavřete ji tam a zkuste to znovu.",
   },
+  recovery: {
+    unreadableRecords:
+      "Uložené kódy, které se nepodařilo přečíst: {count}. Zbytek historie je zde a to, co se přečíst nepodařilo, zůstává uloženo v tomto zařízení.",
+    startEmptyHint:
+      "Pokud opakování nepomůže, můžete začít s prázdnou historií. Vaše staré uložené kódy zůstanou v tomto zařízení v samostatném souboru.",
+    startEmpty: "Začít s prázdnou historií",
+  },
 };

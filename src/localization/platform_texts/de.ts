@@ -35,4 +35,11 @@ export const messages: LanguageMessages = {
     cameraBusy:
       "Die Kamera wird von einer anderen App oder einem anderen Tab verwendet. Schließe sie dort und versuche es dann erneut.",
   },
+  recovery: {
+    unreadableRecords:
+      "Gespeicherte Codes, die nicht gelesen werden konnten: {count}. Der Rest deines Verlaufs ist da, und was nicht gelesen werden konnte, bleibt auf diesem Gerät erhalten.",
+    startEmptyHint:
+      "Wenn ein erneuter Versuch nicht hilft, kannst du mit einem leeren Verlauf beginnen. Deine alten gespeicherten Codes bleiben in einer eigenen Datei auf diesem Gerät.",
+    startEmpty: "Mit leerem Verlauf beginnen",
+  },
 };

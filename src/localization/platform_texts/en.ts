@@ -29,4 +29,11 @@ export const messages: LanguageMessages = {
     noCamera: "No camera found. You can still scan a code from a picture.",
     cameraBusy: "The camera is in use by another app or tab. Close it there, then try again.",
   },
+  recovery: {
+    unreadableRecords:
+      "Saved codes that could not be read: {count}. The rest of your history is here, and what could not be read is kept on this device.",
+    startEmptyHint:
+      "If trying again does not help, you can start with an empty history. Your old saved codes stay on this device in a file of their own.",
+    startEmpty: "Start with an empty history",
+  },
 };

@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "No se ha encontrado ninguna cámara. Aún puedes escanear un código desde una imagen.",
     cameraBusy: "La cámara está en uso por otra aplicación o pestaña. Ciérrala allí y vuelve a intentarlo.",
   },
+  recovery: {
+    unreadableRecords:
+      "Códigos guardados que no se pudieron leer: {count}. El resto de tu historial está aquí, y lo que no se pudo leer se conserva en este dispositivo.",
+    startEmptyHint:
+      "Si volver a intentarlo no ayuda, puedes empezar con un historial vacío. Tus códigos guardados anteriores se quedan en este dispositivo, en un archivo aparte.",
+    startEmpty: "Empezar con un historial vacío",
+  },
 };

@@ -34,4 +34,11 @@ export const messages: LanguageMessages = {
     cameraBusy:
       "La caméra est utilisée par une autre application ou un autre onglet. Fermez-la là-bas, puis réessayez.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codes enregistrés qui n'ont pas pu être lus : {count}. Le reste de votre historique est là, et ce qui n'a pas pu être lu est conservé sur cet appareil.",
+    startEmptyHint:
+      "Si un nouvel essai ne suffit pas, vous pouvez commencer avec un historique vide. Vos anciens codes enregistrés restent sur cet appareil, dans un fichier à part.",
+    startEmpty: "Commencer avec un historique vide",
+  },
 };

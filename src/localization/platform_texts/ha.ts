@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "Ba a sami kyamara ba. Har yanzu kuna iya duba lamba daga hoto.",
     cameraBusy: "Wata manhaja ko shafi yana amfani da kyamarar. Rufe ta a can, sannan a sake gwadawa.",
   },
+  recovery: {
+    unreadableRecords:
+      "Lambobin da aka adana waɗanda ba a iya karantawa ba: {count}. Sauran tarihinka yana nan, kuma abin da ba a iya karantawa ba an ajiye shi a wannan na'urar.",
+    startEmptyHint:
+      "Idan sake gwadawa bai taimaka ba, za ka iya farawa da tarihi mara komai. Tsoffin lambobinka da aka adana za su kasance a wannan na'urar a cikin fayil nasu na daban.",
+    startEmpty: "Fara da tarihi mara komai",
+  },
 };

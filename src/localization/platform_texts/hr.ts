@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nije pronađena nijedna kamera. Kod i dalje možete skenirati sa slike.",
     cameraBusy: "Kameru koristi druga aplikacija ili kartica. Zatvorite je tamo, a zatim pokušajte ponovno.",
   },
+  recovery: {
+    unreadableRecords:
+      "Spremljeni kodovi koji se nisu mogli pročitati: {count}. Ostatak povijesti je tu, a ono što se nije moglo pročitati čuva se na ovom uređaju.",
+    startEmptyHint:
+      "Ako ponovni pokušaj ne pomogne, možete započeti s praznom poviješću. Vaši stari spremljeni kodovi ostaju na ovom uređaju u zasebnoj datoteci.",
+    startEmpty: "Započni s praznom poviješću",
+  },
 };

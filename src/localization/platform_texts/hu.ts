@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nem található kamera. Kódot továbbra is beolvashat egy képről.",
     cameraBusy: "A kamerát egy másik alkalmazás vagy lap használja. Zárja be ott, majd próbálja újra.",
   },
+  recovery: {
+    unreadableRecords:
+      "Nem olvasható mentett kódok: {count}. Az előzmények többi része megvan, és ami nem olvasható, azt ez az eszköz megőrzi.",
+    startEmptyHint:
+      "Ha az újrapróbálkozás nem segít, kezdhet üres előzményekkel. A régi mentett kódjai külön fájlban maradnak ezen az eszközön.",
+    startEmpty: "Kezdés üres előzményekkel",
+  },
 };

@@ -32,4 +32,11 @@ export const messages: LanguageMessages = {
     noCamera: "Kamera tidak ditemukan. Anda tetap dapat memindai kode dari gambar.",
     cameraBusy: "Kamera sedang digunakan oleh aplikasi atau tab lain. Tutup di sana, lalu coba lagi.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode tersimpan yang tidak dapat dibaca: {count}. Sisa riwayat Anda ada di sini, dan bagian yang tidak dapat dibaca tetap disimpan di perangkat ini.",
+    startEmptyHint:
+      "Jika mencoba lagi tidak membantu, Anda dapat memulai dengan riwayat kosong. Kode tersimpan lama Anda tetap ada di perangkat ini dalam file tersendiri.",
+    startEmpty: "Mulai dengan riwayat kosong",
+  },
 };

@@ -32,4 +32,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nessuna fotocamera trovata. Puoi comunque scansionare un codice da un'immagine.",
     cameraBusy: "La fotocamera è in uso da un'altra app o scheda. Chiudila lì, poi riprova.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codici salvati che non è stato possibile leggere: {count}. Il resto della cronologia è qui e ciò che non è stato possibile leggere resta su questo dispositivo.",
+    startEmptyHint:
+      "Se riprovare non aiuta, puoi iniziare con una cronologia vuota. I tuoi vecchi codici salvati restano su questo dispositivo, in un file a parte.",
+    startEmpty: "Inizia con una cronologia vuota",
+  },
 };

@@ -32,4 +32,11 @@ export const messages: LanguageMessages = {
     noCamera: "Ora ana kamera sing ditemokake. Panjenengan isih bisa mindai kode saka gambar.",
     cameraBusy: "Kamera lagi dienggo aplikasi utawa tab liya. Tutupen ing kana, banjur coba maneh.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode sing disimpen nanging ora bisa diwaca: {count}. Riwayat liyane isih ana ing kene, lan sing ora bisa diwaca tetep disimpen ing piranti iki.",
+    startEmptyHint:
+      "Yen nyoba maneh ora mbiyantu, sampeyan bisa miwiti nganggo riwayat kosong. Kode lawas sing wis disimpen tetep ana ing piranti iki ing berkas dhewe.",
+    startEmpty: "Miwiti nganggo riwayat kosong",
+  },
 };

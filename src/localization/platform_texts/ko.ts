@@ -30,4 +30,11 @@ export const messages: LanguageMessages = {
     noCamera: "카메라를 찾을 수 없습니다. 사진에서 코드를 스캔할 수는 있습니다.",
     cameraBusy: "다른 앱이나 탭에서 카메라를 사용 중입니다. 그곳에서 닫은 후 다시 시도하세요.",
   },
+  recovery: {
+    unreadableRecords:
+      "읽을 수 없는 저장된 코드: {count}개. 나머지 기록은 그대로 있으며, 읽을 수 없는 부분은 이 기기에 보관되어 있습니다.",
+    startEmptyHint:
+      "다시 시도해도 해결되지 않으면 빈 기록으로 시작할 수 있습니다. 이전에 저장한 코드는 별도의 파일로 이 기기에 남아 있습니다.",
+    startEmpty: "빈 기록으로 시작",
+  },
 };

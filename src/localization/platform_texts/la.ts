@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nulla camera inventa est. Codicem tamen ex imagine legere potes.",
     cameraBusy: "Camera ab alia applicatione vel tabula adhibetur. Eam ibi claude, deinde iterum conare.",
   },
+  recovery: {
+    unreadableRecords:
+      "Codices servati qui legi non potuerunt: {count}. Reliqua historia tua adest, et quod legi non potuit in hoc instrumento servatur.",
+    startEmptyHint:
+      "Si iterum conari non iuvat, historia vacua incipere potes. Veteres codices tui servati in hoc instrumento in suo proprio fasciculo manent.",
+    startEmpty: "Historia vacua incipe",
+  },
 };

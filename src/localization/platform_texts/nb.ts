@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Fant ikke noe kamera. Du kan fortsatt skanne en kode fra et bilde.",
     cameraBusy: "Kameraet brukes av en annen app eller fane. Lukk det der, og prøv igjen.",
   },
+  recovery: {
+    unreadableRecords:
+      "Lagrede koder som ikke kunne leses: {count}. Resten av historikken din er her, og det som ikke kunne leses, blir tatt vare på på denne enheten.",
+    startEmptyHint:
+      "Hvis et nytt forsøk ikke hjelper, kan du starte med en tom historikk. De gamle lagrede kodene dine blir liggende på denne enheten i en egen fil.",
+    startEmpty: "Start med en tom historikk",
+  },
 };

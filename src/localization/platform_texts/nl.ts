@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Geen camera gevonden. Je kunt nog steeds een code scannen vanaf een afbeelding.",
     cameraBusy: "De camera wordt gebruikt door een andere app of tab. Sluit hem daar en probeer het opnieuw.",
   },
+  recovery: {
+    unreadableRecords:
+      "Opgeslagen codes die niet gelezen konden worden: {count}. De rest van je geschiedenis is er nog, en wat niet gelezen kon worden, blijft op dit apparaat bewaard.",
+    startEmptyHint:
+      "Als opnieuw proberen niet helpt, kun je beginnen met een lege geschiedenis. Je oude opgeslagen codes blijven op dit apparaat in een apart bestand.",
+    startEmpty: "Beginnen met een lege geschiedenis",
+  },
 };

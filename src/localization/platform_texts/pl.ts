@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nie znaleziono kamery. Nadal możesz zeskanować kod z obrazu.",
     cameraBusy: "Kamera jest używana przez inną aplikację lub kartę. Zamknij ją tam, a potem spróbuj ponownie.",
   },
+  recovery: {
+    unreadableRecords:
+      "Zapisane kody, których nie udało się odczytać: {count}. Reszta historii jest na miejscu, a to, czego nie udało się odczytać, zostaje zachowane na tym urządzeniu.",
+    startEmptyHint:
+      "Jeśli ponowna próba nie pomoże, możesz zacząć od pustej historii. Twoje dawne zapisane kody zostaną na tym urządzeniu w osobnym pliku.",
+    startEmpty: "Zacznij od pustej historii",
+  },
 };

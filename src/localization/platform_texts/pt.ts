@@ -32,4 +32,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nenhuma câmara encontrada. Pode ainda digitalizar um código a partir de uma imagem.",
     cameraBusy: "A câmara está a ser usada por outra aplicação ou separador. Feche-a aí e tente novamente.",
   },
+  recovery: {
+    unreadableRecords:
+      "Códigos salvos que não puderam ser lidos: {count}. O restante do seu histórico está aqui, e o que não pôde ser lido fica guardado neste dispositivo.",
+    startEmptyHint:
+      "Se tentar novamente não resolver, você pode começar com um histórico vazio. Seus códigos salvos antigos ficam neste dispositivo, em um arquivo separado.",
+    startEmpty: "Começar com um histórico vazio",
+  },
 };

@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nu a fost găsită nicio cameră. Poți scana în continuare un cod dintr-o imagine.",
     cameraBusy: "Camera este folosită de o altă aplicație sau filă. Închide-o acolo, apoi încearcă din nou.",
   },
+  recovery: {
+    unreadableRecords:
+      "Coduri salvate care nu au putut fi citite: {count}. Restul istoricului este aici, iar ce nu a putut fi citit este păstrat pe acest dispozitiv.",
+    startEmptyHint:
+      "Dacă o nouă încercare nu ajută, poți începe cu un istoric gol. Codurile tale salvate vechi rămân pe acest dispozitiv, într-un fișier separat.",
+    startEmpty: "Începe cu un istoric gol",
+  },
 };

@@ -32,4 +32,11 @@ export const messages: LanguageMessages = {
     noCamera: "Nuk u gjet asnjë kamerë. Mund të skanoni ende një kod nga një figurë.",
     cameraBusy: "Kamera po përdoret nga një aplikacion ose skedë tjetër. Mbylleni atje, pastaj provoni përsëri.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kode të ruajtura që nuk mund të lexoheshin: {count}. Pjesa tjetër e historikut është këtu, dhe ajo që nuk mund të lexohej ruhet në këtë pajisje.",
+    startEmptyHint:
+      "Nëse një provë e re nuk ndihmon, mund të nisësh me një historik bosh. Kodet e tua të vjetra të ruajtura mbeten në këtë pajisje, në një skedar më vete.",
+    startEmpty: "Nis me një historik bosh",
+  },
 };

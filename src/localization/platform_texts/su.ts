@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Teu aya kaméra anu kapendak. Anjeun masih tiasa nyeken kode tina gambar.",
     cameraBusy: "Kaméra keur dipaké ku aplikasi atawa tab séjén. Tutup di dinya, teras cobian deui.",
   },
+  recovery: {
+    unreadableRecords:
+      "Kodeu anu disimpen tapi teu bisa dibaca: {count}. Sésa riwayat anjeun aya di dieu, sarta anu teu bisa dibaca tetep disimpen dina alat ieu.",
+    startEmptyHint:
+      "Upami nyobian deui teu ngabantu, anjeun tiasa ngamimitian ku riwayat kosong. Kodeu heubeul anu disimpen tetep aya dina alat ieu dina file nyalira.",
+    startEmpty: "Mimitian ku riwayat kosong",
+  },
 };

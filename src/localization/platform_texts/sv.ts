@@ -30,4 +30,11 @@ export const messages: LanguageMessages = {
     noCamera: "Ingen kamera hittades. Du kan fortfarande skanna en kod från en bild.",
     cameraBusy: "Kameran används av en annan app eller flik. Stäng den där och försök sedan igen.",
   },
+  recovery: {
+    unreadableRecords:
+      "Sparade koder som inte kunde läsas: {count}. Resten av din historik finns kvar, och det som inte kunde läsas sparas på den här enheten.",
+    startEmptyHint:
+      "Om ett nytt försök inte hjälper kan du börja med en tom historik. Dina gamla sparade koder finns kvar på den här enheten i en egen fil.",
+    startEmpty: "Börja med en tom historik",
+  },
 };

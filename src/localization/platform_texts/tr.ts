@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Kamera bulunamadı. Yine de bir resimden kod tarayabilirsiniz.",
     cameraBusy: "Kamera başka bir uygulama veya sekme tarafından kullanılıyor. Orada kapatın, ardından tekrar deneyin.",
   },
+  recovery: {
+    unreadableRecords:
+      "Okunamayan kayıtlı kodlar: {count}. Geçmişinizin geri kalanı burada; okunamayan kısım bu cihazda saklanıyor.",
+    startEmptyHint:
+      "Yeniden denemek işe yaramazsa boş bir geçmişle başlayabilirsiniz. Eski kayıtlı kodlarınız bu cihazda ayrı bir dosyada kalır.",
+    startEmpty: "Boş bir geçmişle başla",
+  },
 };

@@ -58,4 +58,18 @@ export interface LanguageMessages {
   writeFailure: WriteFailureMessages;
   storageMode: StorageModeMessages;
   camera: CameraMessages;
+  recovery: RecoveryMessages;
+}
+
+/** Saved codes the record store could not read when it opened. */
+export interface RecoveryMessages {
+  /**
+   * Told once: "{count}" is how many saved codes could not be read. The rest of the history is there, and what
+   * could not be read is kept on the device.
+   */
+  unreadableRecords: string;
+  /** Under the start-up failure when trying again will not help. */
+  startEmptyHint: string;
+  /** The button that starts with an empty history and keeps the old file aside. */
+  startEmpty: string;
 }

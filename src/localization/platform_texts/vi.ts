@@ -31,4 +31,11 @@ export const messages: LanguageMessages = {
     noCamera: "Không tìm thấy camera. Bạn vẫn có thể quét mã từ một hình ảnh.",
     cameraBusy: "Camera đang được một ứng dụng hoặc thẻ khác sử dụng. Hãy đóng nó ở đó, rồi thử lại.",
   },
+  recovery: {
+    unreadableRecords:
+      "Số mã đã lưu không đọc được: {count}. Phần còn lại của lịch sử vẫn ở đây, và phần không đọc được được giữ lại trên thiết bị này.",
+    startEmptyHint:
+      "Nếu thử lại không giúp được, bạn có thể bắt đầu với lịch sử trống. Các mã đã lưu cũ của bạn vẫn nằm trên thiết bị này trong một tệp riêng.",
+    startEmpty: "Bắt đầu với lịch sử trống",
+  },
 };

@@ -33,4 +33,11 @@ export const messages: LanguageMessages = {
     noCamera: "A kò rí kámẹ́rà kankan. O ṣì lè ṣe àyẹ̀wò kóòdù láti inú àwòrán.",
     cameraBusy: "Áàpù mìíràn tàbí táàbù mìíràn ń lo kámẹ́rà náà. Pa á níbẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan sí i.",
   },
+  recovery: {
+    unreadableRecords:
+      "Àwọn kóòdù tí a fipamọ́ tí a kò lè kà: {count}. Ìyókù ìtàn rẹ wà níbí, a sì pa èyí tí a kò lè kà mọ́ sórí ẹ̀rọ yìí.",
+    startEmptyHint:
+      "Bí gbígbìyànjú lẹ́ẹ̀kan sí i kò bá ṣèrànwọ́, o lè bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo. Àwọn kóòdù àtijọ́ tí o fipamọ́ yóò wà lórí ẹ̀rọ yìí nínú fáìlì tirẹ̀ lọ́tọ̀.",
+    startEmpty: "Bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo",
+  },
 };

@@ -29,4 +29,9 @@ export const messages: LanguageMessages = {
     noCamera: "未找到相机。您仍可以从图片中扫描代码。",
     cameraBusy: "相机正被其他应用或标签页使用。请在那里关闭后重试。",
   },
+  recovery: {
+    unreadableRecords: "无法读取的已保存代码：{count}。其余历史记录都在，无法读取的部分已保留在此设备上。",
+    startEmptyHint: "如果重试无效，您可以从空的历史记录开始。您以前保存的代码会以单独的文件保留在此设备上。",
+    startEmpty: "从空的历史记录开始",
+  },
 };

@@ -29,4 +29,9 @@ export const messages: LanguageMessages = {
     noCamera: "找不到相機。您仍可從圖片掃描條碼。",
     cameraBusy: "相機正被其他應用程式或分頁使用。請在那裡關閉後再試一次。",
   },
+  recovery: {
+    unreadableRecords: "無法讀取的已儲存條碼：{count}。其餘歷史記錄都在，無法讀取的部分已保留在此裝置上。",
+    startEmptyHint: "如果重試無效，您可以從空白的歷史記錄開始。您先前儲存的條碼會以獨立的檔案保留在此裝置上。",
+    startEmpty: "從空白的歷史記錄開始",
+  },
 };

@@ -22,6 +22,7 @@ export class VeskImpl extends TypeRegistryImpl {
   /** Boxes whose backend is still closing: a new open of the name waits for its files to be free. */
   private readonly _closingBoxes = new Map<string, Promise<void>>();
   private _manager: BackendManager | null = null;
+  private _compactionsHeld = false;
   private _fileSystem: FileSystem | null = null;
   /** The directory of the box files in the file system, or null before `init`. */
   homePath: string | null = null;
@@ -86,6 +87,7 @@ export class VeskImpl extends TypeRegistryImpl {
     let box: BoxImpl<E> | null = null;
     try {
       const backend = await this.backendManager.open(lower, this.homePath);
+      backend.holdCompactions(this._compactionsHeld);
       box = new BoxImpl<E>(this, lower, defaultKeyComparator, defaultCompactionStrategy, backend, valueType ?? null);
       await box.initialize();
       this._boxes.set(lower, box as BoxBaseImpl<unknown>);
@@ -134,6 +136,18 @@ export class VeskImpl extends TypeRegistryImpl {
 
   getBoxWithoutCheckInternal(name: string): BoxBaseImpl<unknown> | null {
     return this._boxes.get(name.toLowerCase()) ?? null;
+  }
+
+  /**
+   * Holds back compactions in every open box (a running one gives up before it replaces its file), so that
+   * writes never wait behind one: for the moments the page may be closed. Letting go compacts where needed.
+   */
+  holdCompactions(hold: boolean): void {
+    this._compactionsHeld = hold;
+    for (const box of this._boxes.values()) {
+      box.backend.holdCompactions(hold);
+      if (!hold) void box.performCompactionIfNeeded().catch((e) => console.error("Compaction failed", e));
+    }
   }
 
   /** Closes every open box. */

@@ -121,20 +121,26 @@ describe("recovery", () => {
     expect(reopened.values()).toEqual(["a", "b", "d"]);
   });
 
-  it("drops everything from a CRC mismatch in the second of ten frames", async () => {
+  it("keeps the nine intact frames around a CRC mismatch in the second of ten, the damaged one aside", async () => {
     await fsp.mkdir(file("home"));
     const frames = Array.from({ length: 10 }, (_, i) => Frame.value(i, `value ${i}`));
     const bytes = encodeFrames(frames);
     const first = frames[0].length as number;
+    const second = frames[1].length as number;
     bytes[first + 10] ^= 0xff;
     await fsp.writeFile(file("home/box.vesk"), bytes);
     const { sink, backend } = await openBackend();
-    expect(sink.values()).toEqual(["value 0"]);
-    expect(await size("home/box.vesk")).toBe(first);
-    expect(backend.appendOffset).toBe(first);
+    expect(sink.values()).toEqual([0, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `value ${i}`));
+    const kept = new Uint8Array([...bytes.subarray(0, first), ...bytes.subarray(first + second)]);
+    expect(new Uint8Array(await fsp.readFile(file("home/box.vesk")))).toEqual(kept);
+    expect(new Uint8Array(await fsp.readFile(file("home/box.unreadable-1")))).toEqual(
+      bytes.subarray(first, first + second),
+    );
+    expect(backend.appendOffset).toBe(kept.length);
+    expect(sink.byKey.get(9)?.offset).toBe(kept.length - (frames[9].length as number));
   });
 
-  it("fails the open on a frame whose CRC matches but whose value cannot be decoded", async () => {
+  it("opens past a frame whose CRC matches but whose value cannot be decoded, leaving the file as it is", async () => {
     await fsp.mkdir(file("home"));
     // Type id 40 has no adapter in the registry the box is opened with.
     const bytes = encodeFrames([Frame.value(0, "abc")]);
@@ -142,11 +148,14 @@ describe("recovery", () => {
     const { Crc32 } = await import("../../../src/vesk/src/crypto/crc32");
     new DataView(bytes.buffer).setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
     await fsp.writeFile(file("home/box.vesk"), bytes);
-    const backend = await manager.open("box", "home");
-    open.push(backend);
-    await expect(backend.initialize(registry, new SinkStore(), false)).rejects.toThrow(/unknown typeId: 40/);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { backend, sink } = await openBackend();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/unknown typeId: 40/));
+    warn.mockRestore();
+    expect(sink.values()).toEqual([]);
+    expect(backend.recovery?.unreadFrames).toBe(1);
     expect(log).not.toHaveBeenCalledWith("Recovering corrupted box.");
-    expect(await size("home/box.vesk")).toBe(bytes.length);
+    expect(new Uint8Array(await fsp.readFile(file("home/box.vesk")))).toEqual(bytes);
   });
 
   it("reads only the keys in a lazy open and stops at a cut frame", async () => {

@@ -80,14 +80,46 @@ describe("opening boxes", () => {
     const box = await writer.openBox("notes");
     await box.put(0, new Note("hello"));
     await box.close();
-    const bare = new VeskImpl();
-    stores.push(bare);
-    bare.init("home", fs);
-    await expect(bare.openBox("notes")).rejects.toThrow(/unknown typeId: 33/);
+    const bare = newStore();
+    fs.beforeReadFile = () => {
+      throw new Error("read refused");
+    };
+    await expect(bare.openBox("notes")).rejects.toThrow("read refused");
+    fs.beforeReadFile = null;
     expect(bare.isBoxOpen("notes")).toBe(false);
     await new Promise((r) => setTimeout(r, 20));
     expect(await fsp.readdir(path.join(dir, "home"))).toEqual(["notes.vesk"]);
     expect([...(await store.openBox<Note>("notes")).values].map((n) => n.text)).toEqual(["hello"]);
+  });
+
+  it("opens a box of records it has no adapter for: nothing shown, nothing changed, their keys not handed out", async () => {
+    const writer = newStore();
+    const box = await writer.openBox("notes");
+    await box.put(4, new Note("hello"));
+    await box.close();
+    const file = path.join(dir, "home", "notes.vesk");
+    const before = await fsp.readFile(file);
+    const bare = new VeskImpl();
+    stores.push(bare);
+    bare.init("home", fs);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const opened = await bare.openBox("notes");
+    warn.mockRestore();
+    expect(opened.length).toBe(0);
+    expect(opened.recovery).toEqual({
+      damagedRuns: 0,
+      tornTail: false,
+      damagedBytes: 0,
+      unreadFrames: 1,
+      asidePath: null,
+    });
+    expect(await opened.add("next")).toBe(5);
+    await opened.close();
+    expect((await fsp.readFile(file)).subarray(0, before.length).equals(before)).toBe(true);
+    expect([...(await store.openBox<Note>("notes")).values].map((n) => (n instanceof Note ? n.text : n))).toEqual([
+      "hello",
+      "next",
+    ]);
   });
 
   it("keeps the boxes at the top of the documents directory it is handed", async () => {
@@ -175,7 +207,7 @@ describe("standing on its own", () => {
 });
 
 describe("a frame nesting too deep", () => {
-  it("fails the open with the format's error, leaving the file and the lock as they were", async () => {
+  it("is kept in the file unread while the box opens with the rest", async () => {
     const writer = newStore();
     const box = await writer.openBox("notes");
     await box.put(0, new Note("kept"));
@@ -188,11 +220,14 @@ describe("a frame nesting too deep", () => {
     for (let i = 0; i < depth; i++) body.set([0x0a, 1, 0, 0, 0], 5 + i * 5);
     await fsp.appendFile(file, rawFrame(body));
     const before = await fsp.readFile(file);
-    await expect(store.openBox("notes")).rejects.toThrow(
-      expect.objectContaining({ name: "VeskError", message: expect.stringContaining("nests deeper than") }),
-    );
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const opened = await store.openBox<Note>("notes");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("nests deeper than"));
+    warn.mockRestore();
+    expect([...opened.values].map((n) => n.text)).toEqual(["kept"]);
+    expect(opened.recovery?.unreadFrames).toBe(1);
+    await opened.close();
     expect((await fsp.readFile(file)).equals(before)).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
     expect(await fsp.readdir(path.join(dir, "home"))).toEqual(["notes.vesk"]);
   });
 });

@@ -10,6 +10,12 @@ import { BoolList, IntList, isIntNumber, type Key, StringList, VeskDouble } from
 
 const NOT_ENOUGH = "Not enough bytes available.";
 
+/** An int stored as a float64 reads back truncated toward zero; a fraction above -1 gives 0, not -0. */
+function truncated(v: number): number {
+  const t = Math.trunc(v);
+  return t === 0 ? 0 : t;
+}
+
 /**
  * The decoder over one byte buffer (a whole box file, or a window of it). It reads in place: no frame is copied
  * before it is decoded, and a frame's limit keeps its reads from running into the next frame.
@@ -79,7 +85,7 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readInt(): number {
-    return Math.trunc(this.readDouble());
+    return truncated(this.readDouble());
   }
 
   readDouble(): number {
@@ -111,7 +117,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const list = new IntList();
     const view = this._view;
     let o = this.offset;
-    for (let i = 0; i < n; i++, o += 8) list.push(Math.trunc(view.getFloat64(o, true)));
+    for (let i = 0; i < n; i++, o += 8) list.push(truncated(view.getFloat64(o, true)));
     this.offset = o;
     return list;
   }

@@ -1,4 +1,4 @@
-import type { StorageBackend } from "../backend/storage_backend";
+import type { RecoveryReport, StorageBackend } from "../backend/storage_backend";
 import { Frame } from "../binary/frame";
 import type { Key } from "../binary/value_kinds";
 import type { TypeConstructor } from "../registry/type_registry";
@@ -16,6 +16,8 @@ export interface BoxBase<E> {
   readonly isOpen: boolean;
   /** The box file's path in the store's file system. */
   readonly path: string;
+  /** What opening the box file found beyond its readable frames. */
+  readonly recovery: RecoveryReport | null;
   /** Number of live keys. */
   readonly length: number;
   readonly isEmpty: boolean;
@@ -82,6 +84,11 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   get path(): string {
     return this.backend.path;
+  }
+
+  /** What opening the box file found beyond its readable frames. */
+  get recovery(): RecoveryReport | null {
+    return this.backend.recovery;
   }
 
   /** Reads the box file into the keystore, without events. */
@@ -188,10 +195,10 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     this.checkOpen();
     if (this.keystore.staleFrames === 0) return;
     const snapshot: CompactionSnapshot = { taken: false, staleFrames: 0, keptStale: 0 };
-    await this.backend.compact(this._framesToKeep(snapshot));
+    const compacted = await this.backend.compact(this._framesToKeep(snapshot));
     // Only the stale frames counted when the compaction took its frames are gone. Those counted while it ran
     // (their frames were copied, or come after it), and the displaced frames it kept, are in the new file.
-    if (snapshot.taken) {
+    if (compacted && snapshot.taken) {
       this.keystore.staleFrames = this.keystore.staleFrames - snapshot.staleFrames + snapshot.keptStale;
     }
   }
@@ -205,10 +212,26 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     snapshot.taken = true;
     snapshot.staleFrames = this.keystore.staleFrames;
     yield* this.keystore.frames;
+    yield* this._unreadToKeep();
     for (const transaction of this.keystore.pendingTransactions) {
       snapshot.keptStale += transaction.replacedFrames.size;
       yield* transaction.replacedFrames.values();
     }
+  }
+
+  /**
+   * The frames this version cannot read that still count: those of keys no later frame has replaced. Such a frame
+   * is copied as it is, so that the version that wrote it finds it again; a replaced one is stale and left behind.
+   */
+  private *_unreadToKeep(): Generator<Frame> {
+    const kept = this.keystore.unread.filter((frame) => {
+      if (frame.unreadKey === null) return true;
+      const current = this.keystore.get(frame.unreadKey);
+      // A pending write (offset -1) may still fail and be taken back: until then the old frame is kept.
+      return current === null || current.offset === -1 || current.offset < frame.offset;
+    });
+    this.keystore.unread = kept;
+    yield* kept;
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import { checkKey } from "../binary/binary_writer_impl";
 import type { Frame } from "../binary/frame";
+import type { UnreadFrame } from "../binary/frame_helper";
 import type { Key } from "../binary/value_kinds";
 import { VeskObject, type VeskObjectBox } from "../object/vesk_object";
 import { IndexableSkipList, type RandomBitSource, type SkipListNode } from "../util/indexable_skip_list";
@@ -36,6 +37,11 @@ export class Keystore<E = unknown> {
   private _transactions: KeyTransaction[] = [];
   private _head = 0;
   private _lastAutoIncrement = -1;
+  /**
+   * The frames of the box file this version could not decode, each the latest of its key when the box opened.
+   * They hold no value here and are carried over by compactions until a newer frame of their key replaces them.
+   */
+  unread: UnreadFrame[] = [];
 
   constructor(
     /** The box that stored objects are bound to. */
@@ -69,6 +75,12 @@ export class Keystore<E = unknown> {
       this._head = 0;
     }
     return oldest;
+  }
+
+  keepUnread(frames: readonly UnreadFrame[]): void {
+    this.unread = [...frames];
+    // A key taken by a frame that cannot be read is not handed out again.
+    for (const frame of frames) if (frame.unreadKey !== null) this.updateAutoIncrement(frame.unreadKey);
   }
 
   /** The next auto-increment key: one above the highest int key handed out or met in a value frame. */

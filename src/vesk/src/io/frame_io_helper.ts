@@ -1,10 +1,13 @@
-import { BinaryReaderImpl } from "../binary/binary_reader_impl";
-import { FrameHelper, type FrameSink } from "../binary/frame_helper";
+import { type BoxScan, FrameHelper } from "../binary/frame_helper";
 import { NullTypeRegistry, type TypeRegistry } from "../registry/type_registry";
-import { BufferedFileReader } from "./buffered_file_reader";
 import type { FileSystem, RandomAccessFile } from "./file_system";
 
 const nullRegistry = new NullTypeRegistry();
+
+/** A box file's bytes and what could be read from them. */
+export interface FileScan extends BoxScan {
+  bytes: Uint8Array;
+}
 
 /** Reads box files through the file layer. */
 export class FrameIoHelper extends FrameHelper {
@@ -22,38 +25,26 @@ export class FrameIoHelper extends FrameHelper {
     return this.fileSystem.open(path, { create: false });
   }
 
-  /** Decodes the whole file into the keystore; the offset of the first invalid frame, or -1. */
-  async framesFromFile(path: string, keystore: FrameSink, registry: TypeRegistry): Promise<number> {
-    const bytes = await this.readFile(path);
-    return FrameHelper.framesFromBytes(bytes, keystore, registry);
+  /** Reads the whole file and every frame in it that can be read. */
+  async framesFromFile(path: string, registry: TypeRegistry): Promise<FileScan> {
+    return scanFile(await this.readFile(path), registry, false);
   }
 
   /**
-   * Reads only the keys, in chunks, for boxes that keep their values on disk. The offset of the first frame that
-   * is incomplete or not valid, or -1 when the file ends cleanly.
+   * Reads only the keys, for boxes that keep their values on disk. The whole file is scanned at once, so that a
+   * frame never straddles two reads and finding the frames behind damage is exact.
    */
-  async keysFromFile(path: string, keystore: FrameSink): Promise<number> {
-    const raf = await this.openFile(path);
-    try {
-      const reader = new BufferedFileReader(raf, BufferedFileReader.defaultBufferSize);
-      const fileLength = await raf.length();
-      for (;;) {
-        const offset = reader.offset;
-        const available = await reader.loadBytes(4);
-        if (available === 0) return -1;
-        if (available < 4) return offset;
-        const head = reader.peekBytes(4);
-        const length = (head[0] | (head[1] << 8) | (head[2] << 16) | (head[3] << 24)) >>> 0;
-        // A damaged length may claim gigabytes: it must not make the reader allocate them.
-        if (length < 8 || length > fileLength - offset) return offset;
-        if ((await reader.loadBytes(length)) < length) return offset;
-        const frameReader = new BinaryReaderImpl(reader.viewBytes(length), nullRegistry);
-        const frame = frameReader.readFrame(offset, true);
-        if (frame === null) return offset;
-        keystore.insert(frame, false);
-      }
-    } finally {
-      await raf.close();
-    }
+  async keysFromFile(path: string): Promise<FileScan> {
+    return scanFile(await this.readFile(path), nullRegistry, true);
   }
+}
+
+/** Scans the bytes; on damage, scans them again with the resync, which is fetched then. */
+async function scanFile(bytes: Uint8Array, registry: TypeRegistry, lazy: boolean): Promise<FileScan> {
+  let scan = FrameHelper.scanBytes(bytes, registry, lazy);
+  if (scan.damaged.length > 0) {
+    const { frameResync } = await import("../binary/frame_resync");
+    scan = FrameHelper.scanBytes(bytes, registry, lazy, frameResync);
+  }
+  return { bytes, ...scan };
 }

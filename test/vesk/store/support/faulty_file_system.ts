@@ -7,6 +7,9 @@ export class FaultyFileSystem implements FileSystem {
   beforeWrite: ((path: string, position: number, chunks: readonly Uint8Array[]) => Promise<void> | void) | null = null;
   beforeRename: ((from: string, to: string) => Promise<void> | void) | null = null;
   beforeOpen: ((path: string) => Promise<void> | void) | null = null;
+  beforeReadFile: ((path: string) => Promise<void> | void) | null = null;
+  /** Called before every read of a file opened through this file system; may throw or wait. */
+  beforeRead: ((path: string, position: number) => Promise<void> | void) | null = null;
 
   constructor(readonly inner: FileSystem) {}
 
@@ -18,8 +21,9 @@ export class FaultyFileSystem implements FileSystem {
     return {
       path: raf.path,
       length: () => raf.length(),
-      read: (p, n) => {
+      async read(p, n) {
         fs.calls.push(`read ${path} ${p} ${n}`);
+        await fs.beforeRead?.(path, p);
         return raf.read(p, n);
       },
       readAll: () => raf.readAll(),
@@ -41,7 +45,8 @@ export class FaultyFileSystem implements FileSystem {
     return this.inner.exists(path);
   }
 
-  readFile(path: string): Promise<Uint8Array | null> {
+  async readFile(path: string): Promise<Uint8Array | null> {
+    await this.beforeReadFile?.(path);
     return this.inner.readFile(path);
   }
 

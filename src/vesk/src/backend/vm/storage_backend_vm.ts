@@ -1,16 +1,19 @@
 import { BinaryWriterImpl } from "../../binary/binary_writer_impl";
 import type { Frame } from "../../binary/frame";
 import type { FrameSink } from "../../binary/frame_helper";
-import { BufferedFileReader } from "../../io/buffered_file_reader";
-import { BufferedFileWriter } from "../../io/buffered_file_writer";
 import type { FileSystem, RandomAccessFile } from "../../io/file_system";
 import type { FrameIoHelper } from "../../io/frame_io_helper";
 import { VeskError } from "../../vesk_error";
-import type { BackendRegistry, StorageBackend } from "../storage_backend";
+import type { BackendRegistry, RecoveryReport, StorageBackend } from "../storage_backend";
 import { ReadWriteSync } from "./read_write_sync";
 
-/** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
-const compactionChunk = 1 << 20;
+export { UNREADABLE_SUFFIX } from "../storage_backend";
+
+/** What writes wait for while an exclusive step holds the file. */
+interface Gate {
+  readonly promise: Promise<void>;
+  open(): void;
+}
 
 interface PendingBatch {
   frames: readonly Frame[];
@@ -35,16 +38,40 @@ export class StorageBackendVm implements StorageBackend {
   /** A compaction is scheduled or running (stays set after one that failed). */
   compactionRunning = false;
 
-  private readRaf: RandomAccessFile | null = null;
-  private writeRaf: RandomAccessFile | null = null;
+  /** @internal */
+  readRaf: RandomAccessFile | null = null;
+  /** @internal */
+  writeRaf: RandomAccessFile | null = null;
   private registry: BackendRegistry | null = null;
   private openGroup: WriteGroup | null = null;
   /** A failed write may have left bytes behind `appendOffset` that could not be cut yet. */
   private tailDirty = false;
   private closed = false;
+  /** What the open found; null before `initialize`. */
+  recovery: RecoveryReport | null = null;
+  /** @internal */
+  compactionsHeld = false;
+  /** Held by an exclusive step: writes wait for it. */
+  /** @internal */
+  gate: Gate | null = null;
+  /** The gate of a compaction's last step, which a hold opens early until the rename has begun. */
+  /** @internal */
+  compactionGate: Gate | null = null;
+  /** @internal */
+  committing = false;
+  /** @internal */
+  compactionAbandoned = false;
+  /** The write in flight, which an exclusive step waits for. */
+  private writing: Promise<void> | null = null;
+  /** The running compaction, which closing waits for. */
+  private compaction: Promise<void> | null = null;
+  /** Frames written while a compaction copies, in file order. */
+  /** @internal */
+  writtenDuringCompaction: Frame[] | null = null;
 
   constructor(
-    private readonly fileSystem: FileSystem,
+    /** @internal */
+    readonly fileSystem: FileSystem,
     /** The box file. */
     readonly path: string,
     readonly lockPath: string,
@@ -85,14 +112,58 @@ export class StorageBackendVm implements StorageBackend {
       this.lockRaf = lockRaf;
       await lockRaf.truncate(0);
     }
-    const recoveryOffset = lazy
-      ? await this.frameIo.keysFromFile(this.path, keystore)
-      : await this.frameIo.framesFromFile(this.path, keystore, registry);
-    if (recoveryOffset !== -1) {
+    const scan = lazy
+      ? await this.frameIo.keysFromFile(this.path)
+      : await this.frameIo.framesFromFile(this.path, registry);
+    let asidePath: string | null = null;
+    let damagedBytes = 0;
+    for (const [start, end] of scan.damaged) damagedBytes += end - start;
+    if (scan.damaged.length > 0) {
       console.log("Recovering corrupted box.");
-      await this.requireWriteRaf().truncate(recoveryOffset);
-      this.appendOffset = recoveryOffset;
+      const recovery = await import("./box_recovery");
+      asidePath = await recovery.writeAside(this.fileSystem, this.path, scan.bytes, scan.damaged);
+      // Without a durable copy of the damaged bytes the box file keeps them: the frames behind them are found
+      // again at every open, and a later open tries the copy again.
+      if (
+        asidePath !== null &&
+        (await recovery.writeWithout(this.fileSystem, this.compactionPath, scan.bytes, scan.damaged)) &&
+        (await this.swapInCompactionFile())
+      ) {
+        recovery.shiftOffsets(scan.frames, scan.damaged);
+        recovery.shiftOffsets(scan.unread, scan.damaged);
+      }
     }
+    for (const frame of scan.frames) keystore.insert(frame, false);
+    keystore.keepUnread?.(scan.unread);
+    for (const frame of scan.unread) console.warn(`Kept a frame this version cannot read: ${frame.reason}`);
+    const last = scan.damaged.at(-1);
+    const tornTail = last !== undefined && last[1] === scan.bytes.length && endsInsideFrame(scan.bytes, last[0]);
+    this.recovery = {
+      damagedRuns: scan.damaged.length - (tornTail ? 1 : 0),
+      tornTail,
+      damagedBytes,
+      unreadFrames: scan.unread.length,
+      asidePath,
+    };
+  }
+
+  /**
+   * Moves the compaction file, written and made durable by the caller, over the box file and reopens it. Gives
+   * false when the old file stays (the box then opens on it as it is).
+   */
+  private async swapInCompactionFile(): Promise<boolean> {
+    await this.closeHandles();
+    try {
+      await this.replaceBoxFile();
+    } catch (e) {
+      console.error("The recovered box could not replace the box file", e);
+      // replaceBoxFile reopened the old file; should that have failed too, opening fails here and a retry finds
+      // the files as they are.
+      if (this.writeRaf === null) await this.open(false);
+      return false;
+    }
+    await this.open(false);
+    return true;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -109,9 +180,41 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
+  /** Runs a group once no exclusive step (the end of a compaction, a reopen) holds the file. */
   private async writeGroup(group: WriteGroup): Promise<void> {
     // Later batches go into a group of their own, behind this write.
     if (this.openGroup === group) this.openGroup = null;
+    while (this.gate !== null) await this.gate.promise;
+    const run = this.writeGroupNow(group);
+    this.writing = run;
+    try {
+      await run;
+    } finally {
+      if (this.writing === run) this.writing = null;
+    }
+  }
+
+  /**
+   * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
+   * wait for it. One such step at a time.
+   */
+  /** @internal */
+  async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
+    while (this.gate !== null) await this.gate.promise;
+    let open!: () => void;
+    const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
+    this.gate = gate;
+    onGate?.(gate);
+    try {
+      if (this.writing !== null) await this.writing.catch(() => {});
+      return await task();
+    } finally {
+      if (this.gate === gate) this.gate = null;
+      gate.open();
+    }
+  }
+
+  private async writeGroupNow(group: WriteGroup): Promise<void> {
     const registry = this.registry;
     if (registry === null) {
       const error = new VeskError("The backend has not been initialized.");
@@ -167,6 +270,8 @@ export class StorageBackendVm implements StorageBackend {
       for (const frame of batch.frames) {
         frame.offset = this.appendOffset;
         this.appendOffset += frame.length as number;
+        // Behind the frames a running compaction copies: it copies these after them and moves their offsets.
+        this.writtenDuringCompaction?.push(frame);
       }
       batch.resolve();
     }
@@ -207,66 +312,60 @@ export class StorageBackendVm implements StorageBackend {
     return this.writeRaf;
   }
 
-  compact(frames: Iterable<Frame>): Promise<void> {
-    if (this.compactionRunning) return Promise.resolve();
-    this.compactionRunning = true;
-    this.openGroup = null;
-    return this.sequencer.syncReadWrite(() => this.runCompaction(frames));
+  /**
+   * While held, no compaction starts, and a running one gives up before it replaces the box file; writes waiting
+   * for its last step go to the box file at once (the page is being hidden and may be gone any moment).
+   */
+  holdCompactions(hold: boolean): void {
+    this.compactionsHeld = hold;
+    if (hold && this.compactionGate !== null && !this.committing) {
+      // Writes go on from now, so the compaction must leave the box file alone, whatever the hold is by its
+      // next step.
+      this.compactionAbandoned = true;
+      const gate = this.compactionGate;
+      this.compactionGate = null;
+      if (this.gate === gate) this.gate = null;
+      gate.open();
+    }
   }
 
-  private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
-    if (this.readRaf === null || this.writeRaf === null) {
-      await this.closeHandles();
-      await this.open(false);
-    }
-    const reader = new BufferedFileReader(this.readRaf as RandomAccessFile, compactionChunk);
-    const compactRaf = await this.fileSystem.open(this.compactionPath);
-    const frames = [...new Set(liveFrames)].sort((a, b) => a.offset - b.offset);
-    const newOffsets: number[] = new Array(frames.length);
-    let failure: unknown = null;
-    try {
-      await compactRaf.truncate(0);
-      const writer = new BufferedFileWriter(compactRaf, compactionChunk);
-      for (let i = 0; i < frames.length; i++) {
-        const frame = frames[i];
-        if (frame.offset === -1) continue;
-        const length = frame.length as number;
-        if (frame.offset !== reader.offset) reader.seek(frame.offset);
-        if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
-          throw new VeskError("Could not compact box: Unexpected EOF.");
+  /**
+   * Rewrites the box file with the live frames. Writes do not wait for the copy: they go on at the end of the old
+   * file, and only the last step (copying what they added, the rename) holds them back. Gives true when the box
+   * file was compacted, false when the compaction was held back.
+   */
+  compact(frames: Iterable<Frame>): Promise<boolean> {
+    if (this.compactionRunning || this.compactionsHeld || this.closed) return Promise.resolve(false);
+    this.compactionRunning = true;
+    // The frames are taken once the writes asked so far are done and their batches settled, so that the frames
+    // those batches replaced are not kept for an undo that can no longer come.
+    // Fetched with the first compaction: a box that is only added to never needs it.
+    const run = this.sequencer
+      .syncWrite(() => {})
+      .then(async () => {
+        let module: typeof import("./compaction_run");
+        try {
+          module = await import("./compaction_run");
+        } catch (e) {
+          // Nothing was touched: a later write tries again.
+          this.compactionRunning = false;
+          throw e;
         }
-        newOffsets[i] = writer.offset;
-        await writer.write(reader.viewBytes(length));
-      }
-      await writer.flush();
-      // The compacted file replaces the only copy of the box: it must be on the device first.
-      await compactRaf.flush();
-    } catch (e) {
-      failure = e;
-    }
-    try {
-      await compactRaf.close();
-    } catch (e) {
-      failure ??= e;
-    }
-    if (failure !== null) throw failure;
-
-    await this.closeHandles();
-    await this.replaceBoxFile();
-    // From here the box file is the compacted one, so the offsets must follow it even if the reopen fails
-    // (writes then try to reopen, and fail loudly while they cannot).
-    for (let i = 0; i < frames.length; i++) {
-      if (frames[i].offset !== -1) frames[i].offset = newOffsets[i];
-    }
-    await this.open(false);
-    this.compactionRunning = false;
+        return module.runCompaction(this, frames);
+      });
+    this.compaction = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
   }
 
   /**
    * Moves the compacted file over the box file. When that fails, the box stays whole in one of the two files:
    * the compaction file is deleted only while the old box file still exists.
    */
-  private async replaceBoxFile(): Promise<void> {
+  /** @internal */
+  async replaceBoxFile(): Promise<void> {
     try {
       await this.fileSystem.rename(this.compactionPath, this.path);
       return;
@@ -294,6 +393,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.sequencer.syncReadWrite(async () => {
       if (this.closed) return;
       this.closed = true;
+      await this.compaction;
       let failure: unknown = null;
       try {
         await this.closeHandles();
@@ -314,7 +414,8 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  private async closeHandles(): Promise<void> {
+  /** @internal */
+  async closeHandles(): Promise<void> {
     const readRaf = this.readRaf;
     const writeRaf = this.writeRaf;
     this.readRaf = null;
@@ -329,4 +430,11 @@ export class StorageBackendVm implements StorageBackend {
     }
     if (failure !== null) throw failure;
   }
+}
+
+/** Whether the bytes end before the frame at `offset` does, by its own length field: a write cut short. */
+function endsInsideFrame(bytes: Uint8Array, offset: number): boolean {
+  const left = bytes.length - offset;
+  if (left < 4) return true;
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(offset, true) > left;
 }
