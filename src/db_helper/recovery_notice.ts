@@ -14,5 +14,8 @@ export async function tellUnreadableRecords(count: number): Promise<void> {
   Nav.showSnackbar({
     message: texts.unreadableRecords.replace("{count}", count.toLocaleString(locale?.languageCode ?? "en")),
     durationMs: SHOWN_MS,
+    // Long enough to read, so it lets taps through and stands where it hides none of the top bar's buttons.
+    position: "bottom",
+    passThrough: true,
   });
 }
