@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { languages } from "../src/localization/language_list";
@@ -7,6 +8,7 @@ import { barcodeKindKeys } from "../src/localization/languages/text_keys";
 import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, launchApp } from "./support/browser";
 import { auditLayout } from "./support/layout_audit";
+import { startWithPreferences } from "./support/preferences";
 
 /**
  * Every screen and dialog in every language at 360x640, looked at as the user sees it: no text cut without an
@@ -15,11 +17,19 @@ import { auditLayout } from "./support/layout_audit";
  */
 
 const top = TOP_PAGE;
+const PICTURE = fileURLToPath(new URL("../public/assets/images/app_icon_192.png", import.meta.url));
 const SHARDS = 4;
 /** LAYOUT_LANGUAGES=kn,ta looks at those alone, for a quick look while mending. */
 const only = process.env.LAYOUT_LANGUAGES?.split(",");
 /** LAYOUT_SHOTS=<folder> keeps a picture of every state looked at, to see what a finding means. */
 const shots = process.env.LAYOUT_SHOTS;
+
+/**
+ * Urdu once more in the Nastaliq face phones draw it in: its letters rise and fall far past the line, the
+ * hardest case for a one-line box.
+ */
+const NASTALIQ = { languageCode: "ur", countryCode: "PK" };
+const NASTALIQ_FACE = `:root:lang(ur) body * { font-family: "Noto Nastaliq Urdu", sans-serif !important; }`;
 
 interface Finding {
   language: string;
@@ -37,31 +47,6 @@ async function settled(page: Page): Promise<void> {
       .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-/** Stores the language as the language screen does, by the preferences file, and starts the app in it. */
-async function startIn(app: AppBrowser, languageCode: string, countryCode: string): Promise<void> {
-  const page = app.page;
-  // A file of the same origin that runs no app, so the preferences are not open while they are rewritten.
-  await page.goto(new URL("favicon.svg", app.baseURL).href);
-  await page.evaluate(
-    async ([language, country]) => {
-      const dir = await navigator.storage.getDirectory();
-      const read = await (await dir.getFileHandle("preferences.json")).getFile();
-      const prefs = JSON.parse(await read.text());
-      prefs.LANGUAGE = language;
-      prefs.SELECTED_COUNTRY_CODE = country;
-      const bytes = JSON.stringify(prefs);
-      for (const name of ["preferences.json", "preferences.json.bak"]) {
-        const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await w.write(bytes);
-        await w.close();
-      }
-    },
-    [languageCode, countryCode],
-  );
-  await page.goto(app.baseURL);
-  await waitForRoute(page, "/home");
 }
 
 /** A Wi-Fi network and a note in the history, made through the forms. */
@@ -122,6 +107,12 @@ async function walk(app: AppBrowser, language: string, findings: Finding[]): Pro
 
   await tab(0);
   await look("scan tab");
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.click(`${top} .scan-image-button`)]);
+  await chooser.setFiles(PICTURE);
+  await page.waitForSelector(".crop-page .crop-done:not([disabled])");
+  await look("crop page");
+  await page.click(".crop-page .crop-cancel");
+  await page.waitForSelector(".crop-page", { state: "detached" });
   await tab(1);
   await look("create menu");
   for (const row of ["website", "text", "contact", "email", "sms", "location", "call", "event", "wifi"]) {
@@ -199,10 +190,11 @@ test.concurrent.each(Array.from({ length: SHARDS }, (_, i) => i))(
       await app.page.goto(app.baseURL);
       await skipIntroduction(app.page);
       await makeRecords(app.page);
-      for (const [i, l] of languages.entries()) {
+      for (const [i, l] of [...languages, NASTALIQ].entries()) {
         if (i % SHARDS !== shard || (only && !only.includes(l.languageCode))) continue;
-        await startIn(app, l.languageCode, l.countryCode);
-        await walk(app, `${l.languageCode}_${l.countryCode}`, findings);
+        await startWithPreferences(app, { LANGUAGE: l.languageCode, SELECTED_COUNTRY_CODE: l.countryCode });
+        if (l === NASTALIQ) await app.page.addStyleTag({ content: NASTALIQ_FACE });
+        await walk(app, `${l.languageCode}_${l.countryCode}${l === NASTALIQ ? " (Nastaliq)" : ""}`, findings);
       }
     } finally {
       const dir = process.env.E2E_OUT_DIR ?? "dist";

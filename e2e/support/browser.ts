@@ -29,6 +29,8 @@ export interface LaunchOptions {
   /** Extra Chromium flags, such as a fake camera. */
   args?: string[];
   permissions?: string[];
+  /** The time zone the page's clock shows; the machine's when absent. */
+  timezoneId?: string;
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser> {
@@ -48,6 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser
       ...(options.args ?? []),
     ],
     permissions: options.permissions,
+    timezoneId: options.timezoneId,
   });
   const errors: string[] = [];
   const cspViolations: string[] = [];

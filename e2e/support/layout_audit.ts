@@ -20,7 +20,7 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
   return page.evaluate(() => {
     const out: { cls: "clipped" | "ink" | "viewport" | "overlap" | "title"; text: string; px: number }[] = [];
     const short = (s: string) => (s.length > 48 ? `${s.slice(0, 47)}…` : s).replace(/\s+/g, " ").trim();
-    const layers = document.querySelectorAll<HTMLElement>(".tk-dialog-layer");
+    const layers = document.querySelectorAll<HTMLElement>(".tk-dialog-layer, .crop-page");
     const root = layers[layers.length - 1] ?? document.querySelector<HTMLElement>(".get-page-top");
     if (!root) return [{ cls: "viewport" as const, text: "no page on top", px: 0 }];
     const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;

@@ -3,6 +3,7 @@ import { useRef, useState } from "preact/hooks";
 import { runAdPacingStep } from "../google_ads/ad_pacing";
 import type { TopBarClickListener } from "../interfaces/top_bar_click_listener";
 import { currentControlNames } from "../localization/platform_messages";
+import { MIN_READABLE_PX, useFitText } from "../platform/toolkit/fit_text";
 import { hideBrokenPicture } from "../platform/toolkit/page_view";
 import { AppColors } from "../utils/app_colors";
 import { AppFontSize } from "../utils/app_font_size";
@@ -10,7 +11,6 @@ import { AppFontStyle } from "../utils/app_font_style";
 import { AppSizes } from "../utils/app_sizes";
 import { Debug } from "../utils/debug";
 import { EnumTopBar } from "../utils/enum_top_bar";
-import { MIN_READABLE_PX, useFitText } from "../utils/fit_text";
 import "./top_bar.css";
 
 export interface TopBarProps {

@@ -9,11 +9,11 @@ import type {
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { platformService } from "../../platform/services/platform";
 import { Services } from "../../platform/services/registry";
+import { MIN_READABLE_PX, useFitHint } from "../../platform/toolkit/fit_text";
 import { AppFontSize } from "../../utils/app_font_size";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AppSizes } from "../../utils/app_sizes";
 import { QR_CODE_MAX_BYTES, tooLongToast, utf8FitsIn } from "../../utils/create_flow";
-import { MIN_READABLE_PX, useFitHint } from "../../utils/fit_text";
 import { Utils } from "../../utils/utils";
 import { applyInputFilter, type InputFilter } from "./input_filter";
 import type { TextEditingController } from "./text_editing_controller";

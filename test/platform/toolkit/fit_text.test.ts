@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { fittedSize } from "../../src/utils/fit_text";
+import { fittedSize } from "../../../src/platform/toolkit/fit_text";
 
 describe("fittedSize", () => {
   test.each([
