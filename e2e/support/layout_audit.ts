@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 /** The ways a text can fail to reach the eye whole. */
-export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title";
+export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title" | "action";
 
 export interface LayoutFinding {
   cls: FindingClass;
@@ -18,7 +18,8 @@ export interface LayoutFinding {
  */
 export function auditLayout(page: Page): Promise<LayoutFinding[]> {
   return page.evaluate(() => {
-    const out: { cls: "clipped" | "ink" | "viewport" | "overlap" | "title"; text: string; px: number }[] = [];
+    const out: { cls: "clipped" | "ink" | "viewport" | "overlap" | "title" | "action"; text: string; px: number }[] =
+      [];
     const short = (s: string) => (s.length > 48 ? `${s.slice(0, 47)}…` : s).replace(/\s+/g, " ").trim();
     const layers = document.querySelectorAll<HTMLElement>(".tk-dialog-layer, .crop-page");
     const root = layers[layers.length - 1] ?? document.querySelector<HTMLElement>(".get-page-top");
@@ -104,17 +105,26 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
       for (const r of rects) {
         const seen = intersect(r, visible);
         if (empty(seen)) continue;
-        // A line partly scrolled out of a list is seen whole on a scroll: its ink is not cut.
+        // A line partly scrolled out of a list is seen whole on a scroll: it is not cut.
         const scrolledAway = chain.some(
           (c) =>
             (c.y === "auto" || c.y === "scroll") &&
             c.el.scrollHeight > c.el.clientHeight + 1 &&
             (r.top < c.box.top - SLACK || r.bottom > c.box.bottom + SLACK),
         );
+        const scrolledAside = chain.some(
+          (c) =>
+            (c.x === "auto" || c.x === "scroll") &&
+            c.el.scrollWidth > c.el.clientWidth + 1 &&
+            (r.left < c.box.left - SLACK || r.right > c.box.right + SLACK),
+        );
+        const baseline = r.top + m.fontBoundingBoxAscent;
+        const inkTop = baseline - m.actualBoundingBoxAscent;
+        const inkBottom = baseline + m.actualBoundingBoxDescent;
         for (const c of chain) {
           const scrolls = (v: string) => v === "auto" || v === "scroll";
           // Sideways: cut by a box that does not scroll, with no ellipsis to say so.
-          if (!scrolls(c.x)) {
+          if (!scrolls(c.x) && !scrolledAside) {
             const past = Math.max(c.box.left - r.left, r.right - c.box.right);
             if (past > SLACK && !hasEllipsis(el, c.el)) {
               out.push({ cls: "clipped", text: short(text), px: Math.round(past) });
@@ -125,9 +135,6 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
           const scrollsY = scrolls(c.y) && c.el.scrollHeight > c.el.clientHeight + 1;
           // A box that scrolls for real shows what is scrolled away on a scroll: there only the lines count.
           if (!scrollsY && !scrolledAway) {
-            const baseline = r.top + m.fontBoundingBoxAscent;
-            const inkTop = baseline - m.actualBoundingBoxAscent;
-            const inkBottom = baseline + m.actualBoundingBoxDescent;
             const past = Math.max(c.box.top - inkTop, inkBottom - c.box.bottom);
             // Wholly outside is hidden on purpose (a closed part); partly outside is cut.
             if (past > SLACK && inkBottom > c.box.top && inkTop < c.box.bottom) {
@@ -136,11 +143,14 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
             }
           }
         }
+        if (scrolledAside) continue;
         if (seen.left < -SLACK || seen.right > W + SLACK || seen.top < -SLACK || seen.bottom > H + SLACK) {
           const past = Math.max(-seen.left, seen.right - W, -seen.top, seen.bottom - H);
           out.push({ cls: "viewport", text: short(text), px: Math.round(past) });
         }
-        drawn.push({ el, box: seen, text });
+        // Overlaps are of the ink: tall faces (Nastaliq, emoji) have line boxes that overlap while their letters do not.
+        const ink = intersect({ left: r.left, right: r.right, top: inkTop, bottom: inkBottom }, visible);
+        if (!empty(ink)) drawn.push({ el, box: ink, text });
       }
     }
 
@@ -148,6 +158,14 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
     for (const title of root.querySelectorAll<HTMLElement>(".top-bar-title")) {
       const past = title.scrollWidth - title.clientWidth;
       if (past > SLACK) out.push({ cls: "title", text: short(title.textContent ?? ""), px: past });
+    }
+
+    // A dialog's action that does not fit beside the others goes under them, whole on its line, not broken.
+    for (const button of root.querySelectorAll<HTMLElement>(".tk-alert-actions button")) {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size > 1) out.push({ cls: "action", text: short(button.textContent ?? ""), px: tops.size });
     }
 
     // One-line fields: the hint, or the text, wider than the field and cut without an ellipsis.
