@@ -105,6 +105,16 @@ async function walk(app: AppBrowser, language: string, findings: Finding[]): Pro
     await waitForRoute(page, to);
   };
 
+  for (let i = 0; i < 3; i++) {
+    // The page is in place once its dot is the active one.
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-active="true"]') === document.querySelectorAll(".dots-indicator span")[n],
+      i,
+    );
+    await look(`introduction ${i + 1}`);
+    await page.click(`${top} [data-testid="onboarding-next"]`);
+  }
+  await waitForRoute(page, "/home");
   await tab(0);
   await look("scan tab");
   const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.click(`${top} .scan-image-button`)]);
@@ -192,7 +202,9 @@ test.concurrent.each(Array.from({ length: SHARDS }, (_, i) => i))(
       await makeRecords(app.page);
       for (const [i, l] of [...languages, NASTALIQ].entries()) {
         if (i % SHARDS !== shard || (only && !only.includes(l.languageCode))) continue;
-        await startWithPreferences(app, { LANGUAGE: l.languageCode, SELECTED_COUNTRY_CODE: l.countryCode });
+        // As on a first start, so that the introduction shows too.
+        const prefs = { LANGUAGE: l.languageCode, SELECTED_COUNTRY_CODE: l.countryCode, IS_FIRST_TIME_OPEN_APP: true };
+        await startWithPreferences(app, prefs, "/");
         if (l === NASTALIQ) await app.page.addStyleTag({ content: NASTALIQ_FACE });
         await walk(app, `${l.languageCode}_${l.countryCode}${l === NASTALIQ ? " (Nastaliq)" : ""}`, findings);
       }

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
+import { MIN_READABLE_PX } from "../../src/platform/toolkit/fit_text";
 
 /** The ways a text can fail to reach the eye whole. */
-export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title" | "action";
+export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk";
 
 export interface LayoutFinding {
   cls: FindingClass;
@@ -17,9 +18,12 @@ export interface LayoutFinding {
  * past the viewport, and texts drawn over each other.
  */
 export function auditLayout(page: Page): Promise<LayoutFinding[]> {
-  return page.evaluate(() => {
-    const out: { cls: "clipped" | "ink" | "viewport" | "overlap" | "title" | "action"; text: string; px: number }[] =
-      [];
+  return page.evaluate((minReadable) => {
+    const out: {
+      cls: "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk";
+      text: string;
+      px: number;
+    }[] = [];
     const short = (s: string) => (s.length > 48 ? `${s.slice(0, 47)}…` : s).replace(/\s+/g, " ").trim();
     const layers = document.querySelectorAll<HTMLElement>(".tk-dialog-layer, .crop-page");
     const root = layers[layers.length - 1] ?? document.querySelector<HTMLElement>(".get-page-top");
@@ -180,6 +184,9 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
       const past = ctx.measureText(shown).width - room;
       if (past > SLACK && own.textOverflow !== "ellipsis") {
         out.push({ cls: "clipped", text: short(shown), px: Math.round(past) });
+      } else if (past > SLACK && !input.value && Number.parseFloat(s.fontSize) > minReadable + 0.25) {
+        // A hint ends in an ellipsis only once it has shrunk to the smallest readable size.
+        out.push({ cls: "unshrunk", text: short(shown), px: Math.round(past) });
       }
     }
 
@@ -219,5 +226,5 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
       seen.add(k);
       return true;
     });
-  });
+  }, MIN_READABLE_PX);
 }

@@ -5,7 +5,11 @@ import type { AppBrowser } from "./browser";
  * Writes settings into the app's preferences file, as the settings screens store them, and starts the app on
  * them: a language or a theme in one step instead of a walk through the settings.
  */
-export async function startWithPreferences(app: AppBrowser, values: Record<string, string>): Promise<void> {
+export async function startWithPreferences(
+  app: AppBrowser,
+  values: Record<string, string | boolean>,
+  route = "/home",
+): Promise<void> {
   const page = app.page;
   // A file of the same origin that runs no app, so the preferences are not open while they are rewritten.
   await page.goto(new URL("favicon.svg", app.baseURL).href);
@@ -20,5 +24,5 @@ export async function startWithPreferences(app: AppBrowser, values: Record<strin
     }
   }, values);
   await page.goto(app.baseURL);
-  await waitForRoute(page, "/home");
+  await waitForRoute(page, route);
 }
