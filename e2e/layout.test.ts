@@ -46,7 +46,26 @@ async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
   );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Slides run by script (the introduction's pager) are over once nothing moves from one frame to the next.
+    const where = () =>
+      [...document.querySelectorAll(".get-page-top *, .tk-dialog-layer *")]
+        .slice(0, 400)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.left},${r.top},${r.width},${r.height}`;
+        })
+        .join(";");
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let before = where();
+    for (let i = 0; i < 120; i++) {
+      await frame();
+      const now = where();
+      if (now === before) return;
+      before = now;
+    }
+  });
 }
 
 /** A Wi-Fi network and a note in the history, made through the forms. */

@@ -166,10 +166,22 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
 
     // A dialog's action that does not fit beside the others goes under them, whole on its line, not broken.
     for (const button of root.querySelectorAll<HTMLElement>(".tk-alert-actions button")) {
-      const range = document.createRange();
-      range.selectNodeContents(button);
-      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-      if (tops.size > 1) out.push({ cls: "action", text: short(button.textContent ?? ""), px: tops.size });
+      const rects: DOMRect[] = [];
+      const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+      // Pieces in other faces sit a little higher or lower on the same line: a new line starts below the last.
+      rects.sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = Number.NEGATIVE_INFINITY;
+      for (const r of rects) {
+        if (r.top >= bottom - 2) lines++;
+        bottom = Math.max(bottom, r.bottom);
+      }
+      if (lines > 1) out.push({ cls: "action", text: short(button.textContent ?? ""), px: lines });
     }
 
     // One-line fields: the hint, or the text, wider than the field and cut without an ellipsis.

@@ -56,7 +56,8 @@ function useRefit(ref: RefObject<HTMLElement | null>, apply: (el: HTMLElement) =
 
 /**
  * A one-line text that shrinks to fit its box, from `base` down to `min` px. Gives back, through `onFit`,
- * whether it fits at the size chosen, so that a box can show in another way what still does not.
+ * whether it fits at the size chosen, so that a box can show in another way what still does not. The text is
+ * measured as laid out (the faces the page picked for each script), on one line at the base size.
  */
 export function useFitText(
   ref: RefObject<HTMLElement | null>,
@@ -68,8 +69,12 @@ export function useFitText(
   useRefit(
     ref,
     (el) => {
-      const needed = textWidth(text, fontOf(getComputedStyle(el), base));
-      const room = roomOf(el);
+      const wrap = el.style.whiteSpace;
+      el.style.fontSize = `${base}px`;
+      el.style.whiteSpace = "nowrap";
+      const needed = el.scrollWidth;
+      const room = el.clientWidth;
+      el.style.whiteSpace = wrap;
       const size = fittedSize(needed, room, base, min);
       el.style.fontSize = `${size}px`;
       onFit?.(needed * (size / base) <= room + 0.5);
