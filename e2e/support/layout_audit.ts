@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { MIN_READABLE_PX } from "../../src/platform/toolkit/fit_text";
 
 /** The ways a text can fail to reach the eye whole. */
-export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk";
+export type FindingClass = "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk" | "break";
 
 export interface LayoutFinding {
   cls: FindingClass;
@@ -20,7 +20,7 @@ export interface LayoutFinding {
 export function auditLayout(page: Page): Promise<LayoutFinding[]> {
   return page.evaluate((minReadable) => {
     const out: {
-      cls: "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk";
+      cls: "clipped" | "ink" | "viewport" | "overlap" | "title" | "action" | "unshrunk" | "break";
       text: string;
       px: number;
     }[] = [];
@@ -155,6 +155,41 @@ export function auditLayout(page: Page): Promise<LayoutFinding[]> {
         // Overlaps are of the ink: tall faces (Nastaliq, emoji) have line boxes that overlap while their letters do not.
         const ink = intersect({ left: r.left, right: r.right, top: inkTop, bottom: inkBottom }, visible);
         if (!empty(ink)) drawn.push({ el, box: ink, text });
+      }
+    }
+
+    // Lines that break where the script does not allow it: inside a syllable (before a combining mark, a Burmese
+    // medial or vowel sign) or before a small kana or a prolonged sound mark.
+    const NO_BREAK_BEFORE = /^[\p{M}ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶー・、。，．：；！？）」』〕】]/u;
+    for (const [el, texts] of holders) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      for (const t of texts) {
+        if (t.data.length > 300) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size < 2) continue;
+        let lastBottom = Number.NEGATIVE_INFINITY;
+        const chars = [...t.data];
+        let offset = 0;
+        for (const [i, ch] of chars.entries()) {
+          // A Burmese consonant killed by the next sign ends the syllable before it.
+          const killed = /^[\u1039\u103A]/.test(chars[i + 1] ?? "");
+          range.setStart(t, offset);
+          range.setEnd(t, offset + ch.length);
+          const r = range.getBoundingClientRect();
+          if (r.width > 0 || r.height > 0) {
+            if (
+              r.top >= lastBottom - 2 &&
+              lastBottom !== Number.NEGATIVE_INFINITY &&
+              (NO_BREAK_BEFORE.test(ch) || killed)
+            ) {
+              out.push({ cls: "break", text: short(t.data), px: 0 });
+            }
+            lastBottom = Math.max(r.top >= lastBottom - 2 ? r.bottom : lastBottom, r.bottom);
+          }
+          offset += ch.length;
+        }
       }
     }
 

@@ -20,17 +20,24 @@ export interface AlertDialogProps {
 const ACTION_PX = 14;
 
 /**
- * A button's label on one line: one too long for the dialog even on a line of its own shrinks a little to fit,
- * and only what still does not fit wraps, whole words first.
+ * A text button whose label stays on one line: one too long for the dialog even on a line of its own shrinks a
+ * little to fit, and only what still does not fit wraps, whole words first.
  */
-function ActionLabel({ label, fontSize }: { label: string; fontSize: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
+function ActionButton({ action }: { action: AlertAction }) {
+  const ref = useRef<HTMLButtonElement>(null);
   const [fits, setFits] = useState(true);
-  useFitText(ref, label, fontSize, Math.max(MIN_READABLE_PX, fontSize * 0.8), setFits);
+  const size = sizeOf(action.style);
+  useFitText(ref, action.label, size, Math.max(MIN_READABLE_PX, size * 0.8), setFits);
   return (
-    <span ref={ref} class={fits ? "tk-action-label" : "tk-action-label tk-action-label-wraps"}>
-      {label}
-    </span>
+    <button
+      ref={ref}
+      type="button"
+      class={fits ? "tk-text-button tk-action" : "tk-text-button tk-action tk-action-wraps"}
+      style={action.style}
+      onClick={action.onPress}
+    >
+      {action.label}
+    </button>
   );
 }
 
@@ -67,9 +74,7 @@ export function AlertDialog({ title, content, actions = [] }: AlertDialogProps) 
       {actions.length > 0 ? (
         <div class="tk-alert-actions">
           {actions.map((a) => (
-            <button type="button" key={a.label} class="tk-text-button" style={a.style} onClick={a.onPress}>
-              <ActionLabel label={a.label} fontSize={sizeOf(a.style)} />
-            </button>
+            <ActionButton key={a.label} action={a} />
           ))}
         </div>
       ) : null}

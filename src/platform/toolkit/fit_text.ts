@@ -72,8 +72,10 @@ export function useFitText(
       const wrap = el.style.whiteSpace;
       el.style.fontSize = `${base}px`;
       el.style.whiteSpace = "nowrap";
-      const needed = el.scrollWidth;
-      const room = el.clientWidth;
+      const s = getComputedStyle(el);
+      const padding = Number.parseFloat(s.paddingLeft) + Number.parseFloat(s.paddingRight);
+      const needed = el.scrollWidth - padding;
+      const room = el.clientWidth - padding;
       el.style.whiteSpace = wrap;
       const size = fittedSize(needed, room, base, min);
       el.style.fontSize = `${size}px`;
