@@ -33,6 +33,8 @@ export interface LaunchOptions {
   locale?: string;
   /** "block" keeps the service worker from serving the app's files, so that routes see every request. */
   serviceWorkers?: "allow" | "block";
+  /** The time zone the page's clock shows; the machine's when absent. */
+  timezoneId?: string;
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser> {
@@ -54,6 +56,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser
     permissions: options.permissions,
     locale: options.locale,
     serviceWorkers: options.serviceWorkers,
+    timezoneId: options.timezoneId,
   });
   const errors: string[] = [];
   const cspViolations: string[] = [];

@@ -1,7 +1,9 @@
 import type { ComponentChildren } from "preact";
+import { useRef, useState } from "preact/hooks";
 import { runAdPacingStep } from "../google_ads/ad_pacing";
 import type { TopBarClickListener } from "../interfaces/top_bar_click_listener";
 import { currentControlNames } from "../localization/platform_messages";
+import { MIN_READABLE_PX, useFitText } from "../platform/toolkit/fit_text";
 import { hideBrokenPicture } from "../platform/toolkit/page_view";
 import { AppColors } from "../utils/app_colors";
 import { AppFontSize } from "../utils/app_font_size";
@@ -107,6 +109,12 @@ export function TopBar({
   const after = trailing.map((n, i) => (n === "delete" ? deleteGap : 0) + (i === trailing.length - 1 ? edge : 0));
   const slops = trailingHitSlops(after, icon);
   const slopOf = (n: string) => slops[trailing.indexOf(n)];
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const [titleFits, setTitleFits] = useState(true);
+  const titleSize = AppFontSize.size_17;
+  // A long title shrinks to fit the bar, down to three quarters of its size; what still does not fit takes a
+  // second line, which the bar's height holds, rather than losing its end.
+  useFitText(titleRef, title, titleSize, Math.max(MIN_READABLE_PX, titleSize * 0.75), setTitleFits);
   const backSlop = { start: edge, end: Math.max((MIN_TAP - icon) / 2, MIN_TAP - icon - edge) };
   return (
     <div class="top-bar">
@@ -127,7 +135,11 @@ export function TopBar({
             <span style={{ flex: "none", width: `${AppSizes.width_2_5}px` }} />
           </>
         )}
-        <h1 class="top-bar-title" style={{ ...AppFontStyle.styleW500(AppColors.white, AppFontSize.size_17) }}>
+        <h1
+          ref={titleRef}
+          class={titleFits ? "top-bar-title" : "top-bar-title top-bar-title-two-lines"}
+          style={{ ...AppFontStyle.styleW500(AppColors.white, titleSize) }}
+        >
           {title}
         </h1>
         {showSave && (

@@ -6,9 +6,10 @@ import type {
   TargetedInputEvent,
   TargetedKeyboardEvent,
 } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { platformService } from "../../platform/services/platform";
 import { Services } from "../../platform/services/registry";
+import { MIN_READABLE_PX, useFitHint } from "../../platform/toolkit/fit_text";
 import { AppFontSize } from "../../utils/app_font_size";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AppSizes } from "../../utils/app_sizes";
@@ -52,8 +53,11 @@ export interface FormTextFieldProps {
   autoCapitalize?: FieldCapitalisation;
   /** The spelling check; the keyboard kind's own when absent. */
   spellCheck?: boolean;
-  /** A one-line hint or text longer than the field ends in an ellipsis instead of being cut mid-letter. */
-  ellipsis?: boolean;
+  /**
+   * The hint states the input rule (digit counts, check digits): where it does not fit the one-line field even
+   * at the smallest size, it is shown whole in a line under the field as well, never only cut.
+   */
+  ruleHint?: boolean;
   /** The name read out by assistive tools; the hint when absent. */
   label?: string;
   /** Takes the focus when the form opens. */
@@ -185,7 +189,7 @@ export function FormTextField({
   inputFilter,
   autoCapitalize,
   spellCheck,
-  ellipsis = false,
+  ruleHint = false,
   label,
   autoFocus = false,
   readOnly = false,
@@ -195,6 +199,16 @@ export function FormTextField({
   name,
 }: FormTextFieldProps) {
   const ref = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const helpId = useId();
+  const [hintWhole, setHintWhole] = useState(true);
+  // A one-line hint shrinks to fit the field, then ends in the field's ellipsis; a multi-line one wraps.
+  useFitHint(
+    ref as { current: HTMLElement | null },
+    lines === 1 ? hint : "",
+    AppFontSize.size_12,
+    MIN_READABLE_PX,
+    ruleHint ? setHintWhole : undefined,
+  );
   useEffect(() => {
     if (autoFocus && ref.current && !readOnly) ref.current.focus({ preventScroll: true });
   }, []);
@@ -302,7 +316,7 @@ export function FormTextField({
       </label>
     );
   }
-  return (
+  const input = (
     <input
       ref={ref as { current: HTMLInputElement | null }}
       class="form-input form-field"
@@ -320,7 +334,8 @@ export function FormTextField({
       autoCapitalize={capitalise}
       spellcheck={spelling}
       pattern={kb.pattern}
-      style={ellipsis ? { ...style, textOverflow: "ellipsis" } : style}
+      aria-describedby={ruleHint && !hintWhole ? helpId : undefined}
+      style={style}
       onPaste={onPaste}
       onDrop={onDrop}
       onBeforeInput={onBeforeInput}
@@ -328,5 +343,24 @@ export function FormTextField({
       onKeyDown={onKeyDown}
       onClick={onTap}
     />
+  );
+  if (!ruleHint) return input;
+  // The field stays first in the group, so that it keeps its focus and caret when the line comes or goes.
+  return (
+    <div class="form-field-group">
+      {input}
+      {!hintWhole && (
+        <p
+          id={helpId}
+          class="form-field-help"
+          style={{
+            ...AppFontStyle.styleW400("#c4c4c4", Math.max(MIN_READABLE_PX, AppFontSize.size_11)),
+            paddingInline: `${padH}px`,
+          }}
+        >
+          {hint}
+        </p>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useId } from "preact/hooks";
+import { useId, useRef, useState } from "preact/hooks";
+import { MIN_READABLE_PX, useFitText } from "./fit_text";
 import "./toolkit.css";
 
 export interface AlertAction {
@@ -14,6 +15,37 @@ export interface AlertDialogProps {
   content?: ComponentChildren;
   actions?: readonly AlertAction[];
 }
+
+/** The size of a button's text when its style gives none, in px. */
+const ACTION_PX = 14;
+
+/**
+ * A text button whose label stays on one line: one too long for the dialog even on a line of its own shrinks a
+ * little to fit, and only what still does not fit wraps, whole words first.
+ */
+function ActionButton({ action }: { action: AlertAction }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [fits, setFits] = useState(true);
+  const size = sizeOf(action.style);
+  useFitText(ref, action.label, size, Math.max(MIN_READABLE_PX, size * 0.8), setFits);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      class={fits ? "tk-text-button tk-action" : "tk-text-button tk-action tk-action-wraps"}
+      style={action.style}
+      onClick={action.onPress}
+    >
+      {action.label}
+    </button>
+  );
+}
+
+const sizeOf = (style: AlertAction["style"]) => {
+  const size = style?.fontSize;
+  const px = typeof size === "number" ? size : Number.parseFloat(size ?? "");
+  return Number.isFinite(px) && px > 0 ? px : ACTION_PX;
+};
 
 /** The toolkit's alert dialog: a rounded card with an optional title, the content, and a row of text buttons. */
 export function AlertDialog({ title, content, actions = [] }: AlertDialogProps) {
@@ -42,9 +74,7 @@ export function AlertDialog({ title, content, actions = [] }: AlertDialogProps) 
       {actions.length > 0 ? (
         <div class="tk-alert-actions">
           {actions.map((a) => (
-            <button type="button" key={a.label} class="tk-text-button" style={a.style} onClick={a.onPress}>
-              {a.label}
-            </button>
+            <ActionButton key={a.label} action={a} />
           ))}
         </div>
       ) : null}

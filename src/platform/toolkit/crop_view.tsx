@@ -10,6 +10,7 @@ import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { type CropAspectPreset, type CropOptions, presetRatio } from "../services/crop_options";
 import "./crop_view.css";
+import { MIN_READABLE_PX, useFitText } from "./fit_text";
 
 /**
  * Longest side of a cropped picture: the decoder reads a picture at 2048 pixels at most, so a larger crop only
@@ -95,6 +96,9 @@ export interface CropViewProps {
   onError: (error: unknown) => void;
 }
 
+/** The toolbar title's size, in px. */
+const CROP_TITLE_PX = 20;
+
 export function CropView({ file, options, onDone, onError }: CropViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const cropper = useRef<Cropper | null>(null);
@@ -102,6 +106,10 @@ export function CropView({ file, options, onDone, onError }: CropViewProps) {
   const [preset, setPreset] = useState<CropAspectPreset>(options.initialPreset);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const [titleFits, setTitleFits] = useState(true);
+  // A long title shrinks to fit beside the buttons, then takes a second line rather than losing its end.
+  useFitText(titleRef, options.title, CROP_TITLE_PX, Math.max(MIN_READABLE_PX, CROP_TITLE_PX * 0.75), setTitleFits);
 
   useEffect(() => {
     const url = URL.createObjectURL(file);
@@ -201,7 +209,9 @@ export function CropView({ file, options, onDone, onError }: CropViewProps) {
             />
           </svg>
         </button>
-        <h1 class="crop-title">{options.title}</h1>
+        <h1 ref={titleRef} class={titleFits ? "crop-title" : "crop-title crop-title-two-lines"}>
+          {options.title}
+        </h1>
         <button
           type="button"
           class="crop-tool crop-done"

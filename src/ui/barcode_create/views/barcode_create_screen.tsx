@@ -20,7 +20,7 @@ export function _barcodeTextField(c: BarcodeCreateController) {
       // The keyboard's action closes it and never adds a line, with Shift neither.
       action="done"
       enterAlwaysActs
-      ellipsis
+      ruleHint
       autoFocus
     />
   );

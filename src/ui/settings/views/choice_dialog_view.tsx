@@ -85,7 +85,7 @@ export function _radioButton({
       />
       {shrink ? (
         <span style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <AutoSizeText text={label} fontSize={14} minFontSize={12} style={{ ...textStyle }} />
+          <AutoSizeText text={label} fontSize={14} minFontSize={12} wrapWhenSmallest style={{ ...textStyle }} />
         </span>
       ) : (
         <span style={{ ...textStyle }}>{label}</span>

@@ -107,6 +107,7 @@ function _settingSwitchItem({
           text={label}
           fontSize={AppFontSize.size_14}
           minFontSize={12}
+          wrapWhenSmallest
           style={{ ...AppFontStyle.styleW400("var(--color-primary)", AppFontSize.size_14) }}
         />
       </label>
