@@ -1,0 +1,4 @@
+import { launchChromium } from "./chromium_engine";
+import { coreSuite } from "./core";
+
+coreSuite("chromium", launchChromium);

@@ -1,0 +1,10 @@
+import { Builder } from "selenium-webdriver";
+const caps = { browserName: "MiniBrowser", "webkitgtk:browserOptions": { binary: "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser", args: ["--automation", ...(process.argv.slice(2))] } };
+const d = await new Builder().usingServer("http://127.0.0.1:4421").withCapabilities(caps).build();
+console.log(JSON.stringify((await d.getCapabilities()).get("browserVersion")));
+await d.get("http://127.0.0.1:4422/");
+console.log(await d.executeScript("return navigator.userAgent + ' | ' + window.innerWidth + 'x' + window.innerHeight + ' ls=' + localStorage.getItem('k')"));
+await d.executeScript("localStorage.setItem('k', 'v')");
+console.log(await d.executeAsyncScript("const done = arguments[0]; (async () => { try { const r = await navigator.storage.getDirectory(); done('opfs ok'); } catch (e) { done(String(e)); } })()"));
+console.log(await d.executeAsyncScript("const done = arguments[0]; const r = indexedDB.open('x'); r.onsuccess = () => done('idb ok'); r.onerror = () => done('idb err ' + r.error);"));
+await d.quit();
