@@ -1,4 +1,6 @@
 import { launchChromium } from "./chromium_engine";
 import { coreSuite } from "./core";
+import { privateWindowSuite } from "./private";
 
 coreSuite("chromium", launchChromium);
+privateWindowSuite("chromium", launchChromium);

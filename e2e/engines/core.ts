@@ -13,7 +13,7 @@ import { enUS } from "../../src/localization/languages/language_en";
 import { decodePixels, Symbology } from "../../src/platform/services/scanner/decode_core";
 import { qrPixels } from "../../test/support/pixels";
 import { TOP_PAGE as top } from "../support/app_steps";
-import { type EngineSession, type Launcher, type LaunchOptions, waitFor, waitForGone, waitInPage } from "./engine";
+import { type EngineSession, type Launcher, type LaunchOptions, waitFor, waitInPage } from "./engine";
 import { SwitchableOrigin } from "./origin";
 
 export const PHONE: LaunchOptions = { width: 412, height: 915 };
@@ -29,6 +29,21 @@ function png(text: string): Buffer {
 }
 
 export const route = (s: EngineSession, name: string) => waitFor(s, `${top}[data-route="${name}"]`);
+
+/** The first thing a start shows: the top route, or the message of a start that failed. */
+export function firstScreen(s: EngineSession): Promise<{ route: string | null; message: string | null }> {
+  return waitInPage(
+    s,
+    "the first screen",
+    (sel: string) => {
+      const page = document.querySelector(sel);
+      const message = document.querySelector("#app .plain-message, #app [role=alert]");
+      if (!page && !message) return null;
+      return { route: page?.getAttribute("data-route") ?? null, message: message?.textContent?.trim() ?? null };
+    },
+    top,
+  );
+}
 
 export async function walkIntroduction(s: EngineSession): Promise<void> {
   for (let i = 1; i <= 2; i++) {
@@ -171,7 +186,7 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes = {
 
     test("a fresh start shows the introduction in English; next, next, next opens home", async () => {
       await s.goto(origin.url);
-      expect(await waitFor(s, `${top}[data-route="/"] [data-testid="onboarding-next"]`)).not.toBe("");
+      expect(await firstScreen(s)).toEqual({ route: "/", message: null });
       expect(await rootState(s)).toMatchObject({ dir: "ltr", lang: "en-US" });
       await walkIntroduction(s);
       expect(await rootState(s)).toMatchObject({ settingsTab: enUS.txtSettings });
@@ -195,15 +210,18 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes = {
       expect(await historyRows(s, 1)).toEqual([["Text", made]]);
     });
 
-    test.skipIf(notes.noRestart !== undefined)("a restart of the browser on the same profile keeps the record", async () => {
-      await s.close(true);
-      const again = await s.restart();
-      expect(again).not.toBeNull();
-      s = again as EngineSession;
-      await s.goto(origin.url);
-      await route(s, "/home");
-      expect(await historyRows(s, 1)).toEqual([["Text", made]]);
-    });
+    test.skipIf(notes.noRestart !== undefined)(
+      "a restart of the browser on the same profile keeps the record",
+      async () => {
+        await s.close(true);
+        const again = await s.restart();
+        expect(again).not.toBeNull();
+        s = again as EngineSession;
+        await s.goto(origin.url);
+        await route(s, "/home");
+        expect(await historyRows(s, 1)).toEqual([["Text", made]]);
+      },
+    );
 
     test("without a camera the Scan tab offers the picture path, and a picked picture is decoded and kept", async () => {
       const file = join(work, "code.png");

@@ -7,7 +7,6 @@
 export type EngineName = "chromium" | "firefox" | "webkit";
 
 /** A page function: it is sent to the browser as source, so it may use only its arguments and the page. */
-// biome-ignore lint/suspicious/noExplicitAny: page functions take whatever the test passes
 export type PageFunction<T> = (...args: any[]) => T | Promise<T>;
 
 export interface EngineSession {
@@ -77,8 +76,4 @@ export async function waitFor(session: EngineSession, selector: string): Promise
     selector,
   );
   return found.text;
-}
-
-export function waitForGone(session: EngineSession, selector: string): Promise<boolean> {
-  return waitInPage(session, `${selector} to go`, (sel: string) => !document.querySelector(sel), selector);
 }

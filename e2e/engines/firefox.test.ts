@@ -1,4 +1,6 @@
 import { coreSuite } from "./core";
 import { launchFirefox } from "./firefox_engine";
+import { privateWindowSuite } from "./private";
 
 coreSuite("firefox", launchFirefox);
+privateWindowSuite("firefox", launchFirefox);
