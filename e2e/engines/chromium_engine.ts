@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium } from "../support/chromium";
-import type { EngineSession, LaunchOptions, PageFunction } from "./engine";
+import { type EngineSession, type LaunchOptions, type PageFunction, reportPolicyViolations } from "./engine";
 
 export async function launchChromium(options: LaunchOptions, profile?: string): Promise<EngineSession> {
   const dir = profile ?? mkdtempSync(join(tmpdir(), "lumiq-chromium-"));
@@ -24,6 +24,7 @@ export async function launchChromium(options: LaunchOptions, profile?: string): 
     });
     closeAll = () => context.close();
   }
+  await context.addInitScript(reportPolicyViolations);
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on("console", (msg) => {

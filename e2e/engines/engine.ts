@@ -77,3 +77,10 @@ export async function waitFor(session: EngineSession, selector: string): Promise
   );
   return found.text;
 }
+
+/** Runs before the page's own scripts: what the page's policy refuses becomes a console error the tests see. */
+export function reportPolicyViolations(): void {
+  document.addEventListener("securitypolicyviolation", (e) => {
+    console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`);
+  });
+}

@@ -2,7 +2,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
-import type { EngineSession, LaunchOptions, PageFunction } from "./engine";
+import { type EngineSession, type LaunchOptions, type PageFunction, reportPolicyViolations } from "./engine";
 
 const NAMES = ["/usr/bin/firefox-esr", "/usr/bin/firefox"];
 
@@ -42,6 +42,7 @@ export async function launchFirefox(options: LaunchOptions, profile?: string): P
     if (msg.type() === "error") errors.push(msg.text());
   });
   page.on("pageerror", (err) => errors.push(String(err)));
+  await page.evaluateOnNewDocument(reportPolicyViolations);
   const version = (await browser.version()).replace("firefox/", "Firefox ");
   const session: EngineSession = {
     engine: "firefox",
