@@ -1,3 +1,4 @@
+/** The same core in Debian's Chromium, beside the other two engines; the browser suite covers Chromium in full. */
 import { launchChromium } from "./chromium_engine";
 import { coreSuite } from "./core";
 import { privateWindowSuite } from "./private";

@@ -1,3 +1,7 @@
+/**
+ * Debian's Firefox ESR over WebDriver BiDi. Its driver answers the page's own file chooser with a `cancel` and
+ * then the file; it grants no camera, so the camera path is the one without a camera.
+ */
 import { coreSuite } from "./core";
 import { launchFirefox } from "./firefox_engine";
 import { privateWindowSuite } from "./private";

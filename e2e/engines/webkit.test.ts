@@ -1,3 +1,14 @@
+/**
+ * WebKitGTK, the nearest engine to Safari that runs here. Where it differs from Safari on an iPhone:
+ * - its automation sessions keep nothing once they end, so every step here runs as in a private window and a
+ *   restart cannot be tried; Safari keeps the records across launches (and may evict them after weeks unused);
+ * - its window does not go narrower than about 447 px, wider than a phone held upright;
+ * - its file system backend refuses synchronous handles in a worker, so the app always runs on its fallback file
+ *   layer here, where Safari may offer the private file system;
+ * - its file chooser under WebKitWebDriver closes at once (the page hears `cancel`) and then takes the file sent
+ *   to the input, where Safari shows the photo picker;
+ * - WebDriver classic reads no console, so a page error shows here only through the steps it breaks.
+ */
 import { coreSuite } from "./core";
 import { privateWindowSuite } from "./private";
 import { launchWebKit } from "./webkit_engine";
