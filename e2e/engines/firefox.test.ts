@@ -1,6 +1,6 @@
 /**
  * Debian's Firefox ESR over WebDriver BiDi. Its driver answers the page's own file chooser with a `cancel` and
- * then the file; it grants no camera, so the camera path is the one without a camera.
+ * then the file. It is given no camera here, so the camera path is the one without a camera.
  */
 import { coreSuite } from "./core";
 import { launchFirefox } from "./firefox_engine";
