@@ -86,3 +86,29 @@ describe("the record store on OPFS", () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe("a whole-file write on OPFS that the storage refuses", () => {
+  it("fails, keeps the old content and leaves no temp file behind", async () => {
+    const own = await launchApp();
+    try {
+      await openPage(own.page);
+      expect(await call(own.page, "writeWhole", "prefs.json", 10)).toBe("written");
+      const cdp = await own.context.newCDPSession(own.page);
+      const origin = new URL(own.baseURL).origin;
+      const usage = await own.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      // Room for the temp file, not for its 8 MiB: the write into it fails part-way.
+      await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage + 1024 * 1024 });
+      expect(await call(own.page, "writeWhole", "prefs.json", 8 * 1024 * 1024)).toBe("QuotaExceededError");
+      await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+      expect(await call(own.page, "list")).toEqual(["prefs.json"]);
+      expect(
+        await own.page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          return (await (await root.getFileHandle("prefs.json")).getFile()).size;
+        }),
+      ).toBe(10);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -8,8 +8,11 @@ import {
   loadPlatformMessagesForTag,
   platformMessages,
   platformMessagesForTag,
+  storageModeMessages,
 } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
+import { storageMode } from "./platform/fs";
+import { Nav } from "./platform/get/nav";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
@@ -62,6 +65,18 @@ export async function main(root: HTMLElement): Promise<void> {
   await _initGoogleMobileAds();
   await localeTable;
   render(<MyApp />, root);
+  if (storageMode() === "memory") void tellNothingIsKept();
+}
+
+/**
+ * Said once a start, where the browser keeps nothing for the site (some private windows): the app works, and
+ * what is made or scanned goes when it closes. In the browser's language: no stored language survives either.
+ */
+async function tellNothingIsKept(): Promise<void> {
+  const tag = typeof navigator !== "undefined" ? navigator.language : undefined;
+  await loadPlatformMessagesForTag(tag);
+  const [language, country] = (tag ?? "en").split(/[-_]/);
+  Nav.showSnackbar({ message: storageModeMessages(language, country?.toUpperCase()).memoryOnly, durationMs: 10000 });
 }
 
 function showPlainMessage(root: HTMLElement, title: string, detail: string, retryLabel: string | null): void {

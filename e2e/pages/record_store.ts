@@ -110,6 +110,13 @@ const api = {
       return (e as Error).name;
     }
   },
+  /** Replaces a whole file with `size` bytes; gives "written" or the error's name. */
+  async writeWhole(path: string, size: number): Promise<string> {
+    return (await fileSystem()).writeFile(path, new Uint8Array(size).fill(7)).then(
+      () => "written",
+      (e: Error) => e.name,
+    );
+  },
   async list(dir = ""): Promise<string[]> {
     return (await (await fileSystem()).list(dir)).sort();
   },

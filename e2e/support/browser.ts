@@ -29,6 +29,10 @@ export interface LaunchOptions {
   /** Extra Chromium flags, such as a fake camera. */
   args?: string[];
   permissions?: string[];
+  /** The browser's language, such as "de-DE" (en-US when absent). */
+  locale?: string;
+  /** "block" keeps the service worker from serving the app's files, so that routes see every request. */
+  serviceWorkers?: "allow" | "block";
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser> {
@@ -48,6 +52,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser
       ...(options.args ?? []),
     ],
     permissions: options.permissions,
+    locale: options.locale,
+    serviceWorkers: options.serviceWorkers,
   });
   const errors: string[] = [];
   const cspViolations: string[] = [];

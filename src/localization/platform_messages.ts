@@ -1,8 +1,22 @@
 import { translations } from "../platform/get/translations";
 import { messages as english } from "./platform_texts/en";
-import type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+import type {
+  CameraMessages,
+  ControlNames,
+  LanguageMessages,
+  PlatformMessages,
+  StorageModeMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
-export type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+export type {
+  CameraMessages,
+  ControlNames,
+  LanguageMessages,
+  PlatformMessages,
+  StorageModeMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
 /**
  * The platform texts of every language but English, each a chunk of its own fetched with its language's table
@@ -154,4 +168,17 @@ export function writeFailureMessages(
   countryCode?: string | null,
 ): WriteFailureMessages {
   return messagesOf(languageCode, countryCode).writeFailure;
+}
+
+/** What the app says about where it keeps the codes, in a language; English when there are none. */
+export function storageModeMessages(
+  languageCode: string | null | undefined,
+  countryCode?: string | null,
+): StorageModeMessages {
+  return messagesOf(languageCode, countryCode).storageMode;
+}
+
+/** Why the camera did not start, in a language; English when there are none. */
+export function cameraMessages(languageCode: string | null | undefined, countryCode?: string | null): CameraMessages {
+  return messagesOf(languageCode, countryCode).camera;
 }

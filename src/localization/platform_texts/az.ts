@@ -26,4 +26,13 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız hələ yadda saxlanmayıb: cihazınızın yaddaşı doludur və ya əlçatan deyil. Yer açılan kimi yadda saxlanılacaq.",
   },
+  storageMode: {
+    memoryOnly:
+      "Bu brauzer tətbiqə heç nə saxlamağa icazə vermir: tətbiq bağlandıqdan sonra kodlarınız saxlanılmayacaq.",
+  },
+  camera: {
+    noCamera: "Kamera tapılmadı. Siz yenə də şəkildən kod skan edə bilərsiniz.",
+    cameraBusy:
+      "Kamera başqa tətbiq və ya tab tərəfindən istifadə olunur. Onu orada bağlayın, sonra yenidən cəhd edin.",
+  },
 };

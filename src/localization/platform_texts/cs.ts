@@ -24,4 +24,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Nastavení ještě nejsou uložena: úložiště zařízení je plné nebo nedostupné. Uloží se, jakmile bude místo.",
   },
+  storageMode: {
+    memoryOnly: "Tento prohlížeč aplikaci nedovolí nic uložit: vaše kódy nebudou po zavření aplikace zachovány.",
+  },
+  camera: {
+    noCamera: "Nebyla nalezena žádná kamera. Kód můžete stále naskenovat z obrázku.",
+    cameraBusy: "Kameru používá jiná aplikace nebo karta. Zavřete ji tam a zkuste to znovu.",
+  },
 };

@@ -28,4 +28,13 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
   },
+  storageMode: {
+    memoryOnly:
+      "Dieser Browser lässt die App nichts speichern: Deine Codes werden nach dem Schließen der App nicht aufbewahrt.",
+  },
+  camera: {
+    noCamera: "Keine Kamera gefunden. Du kannst einen Code trotzdem aus einem Bild scannen.",
+    cameraBusy:
+      "Die Kamera wird von einer anderen App oder einem anderen Tab verwendet. Schließe sie dort und versuche es dann erneut.",
+  },
 };

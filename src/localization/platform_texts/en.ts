@@ -24,4 +24,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Your settings are not saved yet: your device's storage is full or not available. They will be saved once there is space.",
   },
+  storageMode: {
+    memoryOnly: "This browser does not let the app keep anything: your codes will not be kept after the app is closed.",
+  },
+  camera: {
+    noCamera: "No camera found. You can still scan a code from a picture.",
+    cameraBusy: "The camera is in use by another app or tab. Close it there, then try again.",
+  },
 };

@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
   },
+  storageMode: {
+    memoryOnly:
+      "Este navegador no permite que la aplicación guarde nada: tus códigos no se conservarán después de cerrar la aplicación.",
+  },
+  camera: {
+    noCamera: "No se ha encontrado ninguna cámara. Aún puedes escanear un código desde una imagen.",
+    cameraBusy: "La cámara está en uso por otra aplicación o pestaña. Ciérrala allí y vuelve a intentarlo.",
+  },
 };

@@ -27,4 +27,13 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vos paramètres ne sont pas encore enregistrés : l'espace de stockage de votre appareil est plein ou indisponible. Ils seront enregistrés dès qu'il y aura de la place.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ce navigateur ne permet pas à l'application de conserver quoi que ce soit : vos codes ne seront pas conservés après la fermeture de l'application.",
+  },
+  camera: {
+    noCamera: "Aucune caméra trouvée. Vous pouvez toujours scanner un code à partir d'une image.",
+    cameraBusy:
+      "La caméra est utilisée par une autre application ou un autre onglet. Fermez-la là-bas, puis réessayez.",
+  },
 };

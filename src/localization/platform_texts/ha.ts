@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ba a ajiye saitunanka ba tukuna: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Za a ajiye su da zarar an sami wuri.",
   },
+  storageMode: {
+    memoryOnly:
+      "Wannan burauzar ba ta bar manhajar ta ajiye komai ba: ba za a ajiye lambobinku ba bayan an rufe manhajar.",
+  },
+  camera: {
+    noCamera: "Ba a sami kyamara ba. Har yanzu kuna iya duba lamba daga hoto.",
+    cameraBusy: "Wata manhaja ko shafi yana amfani da kyamarar. Rufe ta a can, sannan a sake gwadawa.",
+  },
 };

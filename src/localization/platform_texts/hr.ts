@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ovaj preglednik ne dopušta aplikaciji da išta spremi: vaši kodovi neće biti sačuvani nakon zatvaranja aplikacije.",
+  },
+  camera: {
+    noCamera: "Nije pronađena nijedna kamera. Kod i dalje možete skenirati sa slike.",
+    cameraBusy: "Kameru koristi druga aplikacija ili kartica. Zatvorite je tamo, a zatim pokušajte ponovno.",
+  },
 };

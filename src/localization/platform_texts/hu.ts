@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A beállításaid még nincsenek mentve: az eszköz tárhelye megtelt vagy nem érhető el. Amint lesz hely, mentésre kerülnek.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ez a böngésző nem engedi, hogy az alkalmazás bármit megőrizzen: a kódjai nem maradnak meg az alkalmazás bezárása után.",
+  },
+  camera: {
+    noCamera: "Nem található kamera. Kódot továbbra is beolvashat egy képről.",
+    cameraBusy: "A kamerát egy másik alkalmazás vagy lap használja. Zárja be ott, majd próbálja újra.",
+  },
 };

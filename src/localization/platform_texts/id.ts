@@ -26,4 +26,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Pengaturan Anda belum tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Pengaturan akan disimpan begitu ada ruang.",
   },
+  storageMode: {
+    memoryOnly:
+      "Browser ini tidak mengizinkan aplikasi menyimpan apa pun: kode Anda tidak akan disimpan setelah aplikasi ditutup.",
+  },
+  camera: {
+    noCamera: "Kamera tidak ditemukan. Anda tetap dapat memindai kode dari gambar.",
+    cameraBusy: "Kamera sedang digunakan oleh aplikasi atau tab lain. Tutup di sana, lalu coba lagi.",
+  },
 };

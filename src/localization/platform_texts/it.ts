@@ -26,4 +26,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
   },
+  storageMode: {
+    memoryOnly:
+      "Questo browser non consente all'app di conservare nulla: i tuoi codici non verranno conservati dopo la chiusura dell'app.",
+  },
+  camera: {
+    noCamera: "Nessuna fotocamera trovata. Puoi comunque scansionare un codice da un'immagine.",
+    cameraBusy: "La fotocamera è in uso da un'altra app o scheda. Chiudila lì, poi riprova.",
+  },
 };

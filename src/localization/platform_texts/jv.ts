@@ -26,4 +26,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setelan sampeyan durung kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Setelan bakal kasimpen sanalika ana papan.",
   },
+  storageMode: {
+    memoryOnly:
+      "Browser iki ora ngidini aplikasi nyimpen apa-apa: kode panjenengan ora bakal disimpen sawise aplikasi ditutup.",
+  },
+  camera: {
+    noCamera: "Ora ana kamera sing ditemokake. Panjenengan isih bisa mindai kode saka gambar.",
+    cameraBusy: "Kamera lagi dienggo aplikasi utawa tab liya. Tutupen ing kana, banjur coba maneh.",
+  },
 };

@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
   },
+  storageMode: {
+    memoryOnly: "이 브라우저에서는 앱이 아무것도 저장할 수 없습니다. 앱을 닫으면 코드가 보관되지 않습니다.",
+  },
+  camera: {
+    noCamera: "카메라를 찾을 수 없습니다. 사진에서 코드를 스캔할 수는 있습니다.",
+    cameraBusy: "다른 앱이나 탭에서 카메라를 사용 중입니다. 그곳에서 닫은 후 다시 시도하세요.",
+  },
 };

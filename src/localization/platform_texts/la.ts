@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
   },
+  storageMode: {
+    memoryOnly:
+      "Hic navigator applicationi nihil servare sinit: codices tui post applicationem clausam non servabuntur.",
+  },
+  camera: {
+    noCamera: "Nulla camera inventa est. Codicem tamen ex imagine legere potes.",
+    cameraBusy: "Camera ab alia applicatione vel tabula adhibetur. Eam ibi claude, deinde iterum conare.",
+  },
 };

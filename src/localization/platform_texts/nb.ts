@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Innstillingene dine er ikke lagret ennå: lagringsplassen på enheten er full eller utilgjengelig. De lagres så snart det er plass.",
   },
+  storageMode: {
+    memoryOnly:
+      "Denne nettleseren lar ikke appen lagre noe: kodene dine blir ikke tatt vare på etter at appen er lukket.",
+  },
+  camera: {
+    noCamera: "Fant ikke noe kamera. Du kan fortsatt skanne en kode fra et bilde.",
+    cameraBusy: "Kameraet brukes av en annen app eller fane. Lukk det der, og prøv igjen.",
+  },
 };

@@ -26,4 +26,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Je instellingen zijn nog niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Ze worden opgeslagen zodra er ruimte is.",
   },
+  storageMode: {
+    memoryOnly: "Deze browser laat de app niets bewaren: je codes worden niet bewaard nadat de app is gesloten.",
+  },
+  camera: {
+    noCamera: "Geen camera gevonden. Je kunt nog steeds een code scannen vanaf een afbeelding.",
+    cameraBusy: "De camera wordt gebruikt door een andere app of tab. Sluit hem daar en probeer het opnieuw.",
+  },
 };

@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ta przeglądarka nie pozwala aplikacji niczego zachować: Twoje kody nie zostaną zachowane po zamknięciu aplikacji.",
+  },
+  camera: {
+    noCamera: "Nie znaleziono kamery. Nadal możesz zeskanować kod z obrazu.",
+    cameraBusy: "Kamera jest używana przez inną aplikację lub kartę. Zamknij ją tam, a potem spróbuj ponownie.",
+  },
 };

@@ -26,4 +26,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "As suas definições ainda não foram guardadas: o armazenamento do seu dispositivo está cheio ou indisponível. Serão guardadas assim que houver espaço.",
   },
+  storageMode: {
+    memoryOnly:
+      "Este navegador não permite que a aplicação guarde nada: os seus códigos não serão mantidos depois de fechar a aplicação.",
+  },
+  camera: {
+    noCamera: "Nenhuma câmara encontrada. Pode ainda digitalizar um código a partir de uma imagem.",
+    cameraBusy: "A câmara está a ser usada por outra aplicação ou separador. Feche-a aí e tente novamente.",
+  },
 };

@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setările tale nu sunt încă salvate: spațiul de stocare al dispozitivului este plin sau indisponibil. Vor fi salvate imediat ce există spațiu.",
   },
+  storageMode: {
+    memoryOnly:
+      "Acest browser nu permite aplicației să păstreze nimic: codurile tale nu vor fi păstrate după închiderea aplicației.",
+  },
+  camera: {
+    noCamera: "Nu a fost găsită nicio cameră. Poți scana în continuare un cod dintr-o imagine.",
+    cameraBusy: "Camera este folosită de o altă aplicație sau filă. Închide-o acolo, apoi încearcă din nou.",
+  },
 };

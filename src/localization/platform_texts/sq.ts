@@ -26,4 +26,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cilësimet e tua nuk janë ruajtur ende: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Do të ruhen sapo të ketë hapësirë.",
   },
+  storageMode: {
+    memoryOnly:
+      "Ky shfletues nuk e lejon aplikacionin të ruajë asgjë: kodet tuaja nuk do të ruhen pasi të mbyllet aplikacioni.",
+  },
+  camera: {
+    noCamera: "Nuk u gjet asnjë kamerë. Mund të skanoni ende një kod nga një figurë.",
+    cameraBusy: "Kamera po përdoret nga një aplikacion ose skedë tjetër. Mbylleni atje, pastaj provoni përsëri.",
+  },
 };

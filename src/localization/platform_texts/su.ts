@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setélan anjeun can kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Setélan bakal kasimpen pas aya rohangan.",
   },
+  storageMode: {
+    memoryOnly:
+      "Panyungsi ieu henteu ngidinan aplikasi nyimpen nanaon: kode anjeun moal disimpen sanggeus aplikasi ditutup.",
+  },
+  camera: {
+    noCamera: "Teu aya kaméra anu kapendak. Anjeun masih tiasa nyeken kode tina gambar.",
+    cameraBusy: "Kaméra keur dipaké ku aplikasi atawa tab séjén. Tutup di dinya, teras cobian deui.",
+  },
 };

@@ -25,4 +25,11 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Dina inställningar är inte sparade än: enhetens lagringsutrymme är fullt eller otillgängligt. De sparas så snart det finns utrymme.",
   },
+  storageMode: {
+    memoryOnly: "Den här webbläsaren låter inte appen spara något: dina koder sparas inte efter att appen har stängts.",
+  },
+  camera: {
+    noCamera: "Ingen kamera hittades. Du kan fortfarande skanna en kod från en bild.",
+    cameraBusy: "Kameran används av en annan app eller flik. Stäng den där och försök sedan igen.",
+  },
 };

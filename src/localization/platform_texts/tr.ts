@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
   },
+  storageMode: {
+    memoryOnly:
+      "Bu tarayıcı uygulamanın hiçbir şey saklamasına izin vermiyor: uygulama kapatıldıktan sonra kodlarınız saklanmayacak.",
+  },
+  camera: {
+    noCamera: "Kamera bulunamadı. Yine de bir resimden kod tarayabilirsiniz.",
+    cameraBusy: "Kamera başka bir uygulama veya sekme tarafından kullanılıyor. Orada kapatın, ardından tekrar deneyin.",
+  },
 };

@@ -37,6 +37,20 @@ export interface WriteFailureMessages {
   settingsNotSaved: string;
 }
 
+/** Where the saved codes are kept, when it is less than the device's storage. */
+export interface StorageModeMessages {
+  /** The browser keeps nothing for this site (no file system, no IndexedDB): the app runs on memory only. */
+  memoryOnly: string;
+}
+
+/** Why the camera did not start, where the permission is not the reason. */
+export interface CameraMessages {
+  /** The device has no camera (or none that meets the request). */
+  noCamera: string;
+  /** Another app or tab holds the camera. */
+  cameraBusy: string;
+}
+
 /** Every platform text of one language. */
 export interface LanguageMessages {
   startup: PlatformMessages;
@@ -44,4 +58,6 @@ export interface LanguageMessages {
   tooLongForQrCode: string;
   controls: ControlNames;
   writeFailure: WriteFailureMessages;
+  storageMode: StorageModeMessages;
+  camera: CameraMessages;
 }

@@ -25,4 +25,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cài đặt của bạn chưa được lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Cài đặt sẽ được lưu ngay khi có dung lượng.",
   },
+  storageMode: {
+    memoryOnly:
+      "Trình duyệt này không cho phép ứng dụng lưu giữ bất cứ thứ gì: mã của bạn sẽ không được giữ lại sau khi đóng ứng dụng.",
+  },
+  camera: {
+    noCamera: "Không tìm thấy camera. Bạn vẫn có thể quét mã từ một hình ảnh.",
+    cameraBusy: "Camera đang được một ứng dụng hoặc thẻ khác sử dụng. Hãy đóng nó ở đó, rồi thử lại.",
+  },
 };

@@ -27,4 +27,12 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
   },
+  storageMode: {
+    memoryOnly:
+      "Aṣàwákiri yìí kò jẹ́ kí áàpù náà tọ́jú ohunkóhun: a kò ní tọ́jú àwọn kóòdù rẹ lẹ́yìn tí o bá ti pa áàpù náà.",
+  },
+  camera: {
+    noCamera: "A kò rí kámẹ́rà kankan. O ṣì lè ṣe àyẹ̀wò kóòdù láti inú àwòrán.",
+    cameraBusy: "Áàpù mìíràn tàbí táàbù mìíràn ń lo kámẹ́rà náà. Pa á níbẹ̀, lẹ́yìn náà gbìyànjú lẹ́ẹ̀kan sí i.",
+  },
 };

@@ -23,4 +23,11 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
     settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
   },
+  storageMode: {
+    memoryOnly: "此浏览器不允许应用保存任何内容：关闭应用后，您的代码将不会被保留。",
+  },
+  camera: {
+    noCamera: "未找到相机。您仍可以从图片中扫描代码。",
+    cameraBusy: "相机正被其他应用或标签页使用。请在那里关闭后重试。",
+  },
 };

@@ -23,4 +23,11 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
     settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
   },
+  storageMode: {
+    memoryOnly: "此瀏覽器不允許應用程式保存任何內容：關閉應用程式後，您的條碼將不會被保留。",
+  },
+  camera: {
+    noCamera: "找不到相機。您仍可從圖片掃描條碼。",
+    cameraBusy: "相機正被其他應用程式或分頁使用。請在那裡關閉後再試一次。",
+  },
 };

@@ -10,23 +10,93 @@ export {
   type RandomAccessFile,
 } from "../../vesk/src/io/file_system";
 
+/**
+ * Where the app's files live: the Origin Private File System through sync handles; IndexedDB where those are
+ * missing or refused; memory where the browser keeps nothing at all.
+ */
+export type StorageMode = "opfs" | "indexedDb" | "memory";
+
+/** The database of the IndexedDB file layer. */
+export const FILES_DATABASE = "lumiq-files";
+
 let documents: Promise<FileSystem> | null = null;
+let mode: StorageMode | null = null;
 
 function hasOpfs(): boolean {
   return typeof navigator !== "undefined" && typeof (navigator as Navigator).storage?.getDirectory === "function";
 }
 
 /**
- * The app's documents directory: the Origin Private File System in the browser; in Node (tests,
- * benchmarks) the file system given to setDocumentsFileSystem.
+ * Whether the IndexedDB file layer was used before on this origin. Its files stay where they are even once the
+ * engine gains sync handles (an update), or the saved codes would seem gone.
+ */
+async function filesDatabaseExists(): Promise<boolean> {
+  try {
+    const list = await indexedDB.databases?.();
+    return list?.some((d) => d.name === FILES_DATABASE) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the private file system already holds files of this app. Then a refused sync handle is a fault to
+ * report (the start-up screen says so), not a reason to start again elsewhere with what looks like no codes.
+ */
+async function opfsHoldsFiles(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (!name.startsWith(".probe.")) return true;
+    }
+    return false;
+  } catch {
+    // Refused (a private window): nothing of ours can be there.
+    return false;
+  }
+}
+
+/** Chooses the file layer by trying each in turn, never by the browser's name. */
+async function chooseFileSystem(): Promise<FileSystem> {
+  const earlier = typeof indexedDB !== "undefined" ? filesDatabaseExists() : Promise.resolve(false);
+  if (hasOpfs() && typeof Worker !== "undefined") {
+    try {
+      const opfs = await OpfsFileSystem.create();
+      if (!(await earlier)) {
+        mode = "opfs";
+        return opfs;
+      }
+      opfs.dispose();
+    } catch (e) {
+      if (await opfsHoldsFiles()) throw e;
+      console.warn("The private file system's sync handles are refused here; the files go to IndexedDB", e);
+    }
+  }
+  // Only browsers without sync handles fetch the other layers.
+  const { IdbFileSystem } = await import("./idb_file_system");
+  try {
+    const idb = await IdbFileSystem.open(FILES_DATABASE);
+    mode = "indexedDb";
+    return idb;
+  } catch (e) {
+    console.warn("IndexedDB is refused too: nothing is kept after the page closes", e);
+  }
+  const { MemoryFileSystem } = await import("./memory_file_system");
+  mode = "memory";
+  return new MemoryFileSystem();
+}
+
+/**
+ * The app's documents directory, chosen at the first call: in the browser the best file layer it gives; in Node
+ * (tests, benchmarks) the file system given to setDocumentsFileSystem.
  */
 export function documentsFileSystem(): Promise<FileSystem> {
   if (documents === null) {
-    if (!hasOpfs()) {
+    if (typeof indexedDB === "undefined" && !hasOpfs()) {
       return Promise.reject(new Error("No documents file system: call setDocumentsFileSystem() first"));
     }
-    documents = OpfsFileSystem.create();
-    // A failed start (no worker, no OPFS) must not stick: the next call tries again.
+    documents = chooseFileSystem();
+    // A failed start must not stick: the next call tries again.
     documents.catch(() => {
       documents = null;
     });
@@ -34,7 +104,13 @@ export function documentsFileSystem(): Promise<FileSystem> {
   return documents;
 }
 
+/** The file layer in use, once `documentsFileSystem` has chosen it; null before, and in Node. */
+export function storageMode(): StorageMode | null {
+  return mode;
+}
+
 /** Sets the documents directory (Node: a NodeFileSystem on a temp or data folder); null forgets it. */
 export function setDocumentsFileSystem(fs: FileSystem | null): void {
   documents = fs === null ? null : Promise.resolve(fs);
+  mode = null;
 }

@@ -126,11 +126,16 @@ class OpfsRandomAccessFile implements RandomAccessFile {
 export class OpfsFileSystem implements FileSystem {
   private constructor(private readonly channel: OpfsChannel) {}
 
-  /** Starts the worker. */
+  /** Starts the worker; fails (and stops it) where the worker, OPFS or its sync access handles are refused. */
   static async create(): Promise<OpfsFileSystem> {
     const fs = new OpfsFileSystem(new OpfsChannel(takeFileWorker()));
-    // A first call proves the worker and OPFS work before anyone relies on them.
-    await fs.exists("");
+    try {
+      // A first call proves the worker, OPFS and a sync handle work before anyone relies on them.
+      await fs.channel.call({ op: "probe" });
+    } catch (e) {
+      fs.dispose();
+      throw e;
+    }
     return fs;
   }
 

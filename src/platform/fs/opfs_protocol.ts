@@ -15,7 +15,8 @@ export type OpfsRequest =
   | { op: "rename"; from: string; to: string }
   | { op: "delete"; path: string }
   | { op: "list"; dir: string }
-  | { op: "mkdir"; dir: string };
+  | { op: "mkdir"; dir: string }
+  | { op: "probe" };
 
 export interface OpfsCall {
   id: number;

@@ -164,20 +164,37 @@ async function writeFile(path: string, data: Uint8Array): Promise<void> {
   const name = segments.pop() as string;
   const temp = `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
   const tempPath = [...segments, temp].join("/");
-  const fh = await fileHandle(tempPath, true);
-  const handle = await (fh as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
   try {
-    handle.truncate(0);
-    writeAll(handle, 0, data);
-    handle.flush();
-  } finally {
-    handle.close();
-  }
-  try {
+    const fh = await fileHandle(tempPath, true);
+    const handle = await (fh as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
+    try {
+      handle.truncate(0);
+      writeAll(handle, 0, data);
+      handle.flush();
+    } finally {
+      handle.close();
+    }
     await rename(tempPath, path);
   } catch (e) {
-    await remove(tempPath);
+    // A write that did not reach the file (a full quota) must not leave its temp file behind either.
+    await remove(tempPath).catch(() => {});
     throw e;
+  }
+}
+
+/**
+ * Proves that this engine gives this page sync access handles: some have OPFS but refuse the handle in a worker
+ * (or refuse OPFS itself in a private window), and the page then chooses another file layer.
+ */
+async function probe(): Promise<void> {
+  const dir = await root();
+  const name = `.probe.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const fh = await dir.getFileHandle(name, { create: true });
+  try {
+    const handle = await (fh as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
+    handle.close();
+  } finally {
+    await dir.removeEntry(name).catch(() => {});
   }
 }
 
@@ -302,6 +319,8 @@ async function handle(request: OpfsRequest): Promise<unknown> {
     case "mkdir":
       await dirOf(pathSegments(request.dir), true);
       return undefined;
+    case "probe":
+      return probe();
   }
 }
 
