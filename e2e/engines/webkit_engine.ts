@@ -51,6 +51,15 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   });
 }
 
+/** Ends a process this suite started and waits until it has gone. */
+function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve());
+    child.kill("SIGTERM");
+  });
+}
+
 async function waitForDriver(url: string): Promise<void> {
   const end = Date.now() + 20000;
   while (Date.now() < end) {
@@ -87,10 +96,11 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
     },
   });
   const url = `http://127.0.0.1:${port}`;
-  const stopAll = () => {
-    driverProcess.kill("SIGTERM");
-    x.process.kill("SIGTERM");
-    rmSync(home, { recursive: true, force: true });
+  const stopAll = async () => {
+    await ended(driverProcess);
+    await ended(x.process);
+    // The browser's processes may still be writing their caches as they go.
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   let driver: WebDriver;
   try {
@@ -109,7 +119,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
     // The GTK window will not go narrower than about 447 px; a phone in landscape is as wide.
     await driver.manage().window().setRect({ width: options.width, height: options.height });
   } catch (e) {
-    stopAll();
+    await stopAll();
     throw e;
   }
   const caps = await driver.getCapabilities();
@@ -155,7 +165,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
       try {
         await driver.quit();
       } finally {
-        stopAll();
+        await stopAll();
       }
     },
     async restart() {
