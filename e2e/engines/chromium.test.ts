@@ -3,5 +3,5 @@ import { launchChromium } from "./chromium_engine";
 import { coreSuite } from "./core";
 import { privateWindowSuite } from "./private";
 
-coreSuite("chromium", launchChromium);
-privateWindowSuite("chromium", launchChromium);
+coreSuite("chromium", launchChromium, { layer: "opfs" });
+privateWindowSuite("chromium", launchChromium, "opfs");

@@ -8,9 +8,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
 import { arSA } from "../../src/localization/languages/language_ar";
 import { enUS } from "../../src/localization/languages/language_en";
+import { setDocumentsFileSystem } from "../../src/platform/fs";
+import { CHUNK_SIZE } from "../../src/platform/fs/idb_file_system";
+import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
 import { decodePixels, Symbology } from "../../src/platform/services/scanner/decode_core";
+import { VeskImpl } from "../../src/vesk/vesk";
 import { qrPixels } from "../../test/support/pixels";
 import { TOP_PAGE as top } from "../support/app_steps";
 import { type EngineSession, type Launcher, type LaunchOptions, waitFor, waitInPage } from "./engine";
@@ -148,6 +153,73 @@ async function saveLanguage(s: EngineSession, pair: string, lang: string): Promi
   await waitInPage(s, `lang ${lang}`, (l: string) => document.documentElement.lang === l, lang);
 }
 
+export type FileLayer = "opfs" | "indexedDb";
+
+/**
+ * The box file as the page holds it, from whichever layer has it: the IndexedDB layer's database when there is
+ * one (never created here, or the app would take it for its own), else the private file system.
+ */
+async function storedBox(s: EngineSession): Promise<{ layer: FileLayer; bytes: number[] } | null> {
+  return s.evaluate(
+    async (name: string, chunkSize: number) => {
+      const req = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const dbs = (await indexedDB.databases?.()) ?? [];
+      if (dbs.some((d) => d.name === "lumiq-files")) {
+        const db = await req(indexedDB.open("lumiq-files"));
+        try {
+          const tx = db.transaction(["entries", "chunks"]);
+          const entry = (await req(tx.objectStore("entries").get(name))) as { length: number } | undefined;
+          if (!entry) return null;
+          const range = IDBKeyRange.bound([name, 0], [name, Number.MAX_SAFE_INTEGER]);
+          const keys = (await req(tx.objectStore("chunks").getAllKeys(range))) as [string, number][];
+          const chunks = (await req(tx.objectStore("chunks").getAll(range))) as Uint8Array[];
+          const bytes = new Uint8Array(entry.length);
+          chunks.forEach((c, i) => {
+            const at = keys[i][1] * chunkSize;
+            bytes.set(c.subarray(0, Math.max(0, entry.length - at)), at);
+          });
+          return { layer: "indexedDb" as const, bytes: Array.from(bytes) };
+        } finally {
+          db.close();
+        }
+      }
+      try {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle(name)).getFile();
+        return { layer: "opfs" as const, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) };
+      } catch {
+        return null;
+      }
+    },
+    "db_qr_code_box.vesk",
+    CHUNK_SIZE,
+  );
+}
+
+/** Which layer holds the box, and its records as the app's own store reads them back in Node: [title, content]. */
+export async function storedRecords(s: EngineSession): Promise<{ layer: FileLayer; records: string[][] } | null> {
+  const box = await storedBox(s);
+  if (!box) return null;
+  const dir = mkdtempSync(join(tmpdir(), "lumiq-engine-box-"));
+  writeFileSync(join(dir, "db_qr_code_box.vesk"), Uint8Array.from(box.bytes));
+  setDocumentsFileSystem(new NodeFileSystem(dir));
+  const store = new VeskImpl();
+  try {
+    const helper = new DataBaseHelper(store);
+    await helper.initialize();
+    const records = [...(helper.box?.values ?? [])].map((r) => [r.title ?? "", r.content ?? ""]);
+    return { layer: box.layer, records };
+  } finally {
+    await store.close();
+    setDocumentsFileSystem(null);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Waits until the service worker controls the page: from then on the app is cached whole. */
 export function untilServiceWorkerControls(s: EngineSession): Promise<boolean> {
   return waitInPage(s, "the service worker", () => navigator.serviceWorker?.controller != null);
@@ -160,9 +232,11 @@ export interface CoreNotes {
   camera?: string;
   /** Why the page's console cannot be read. */
   noConsole?: string;
+  /** The file layer the app is expected to choose here. */
+  layer: FileLayer;
 }
 
-export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes = {}): void {
+export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes): void {
   describe(`${engine}: the core of the app`, () => {
     let s: EngineSession;
     let origin: SwitchableOrigin;
@@ -176,7 +250,7 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes = {
       await origin.plugIn();
       s = await launch(PHONE);
       console.log(`${engine}: ${s.version}`);
-      for (const note of Object.values(notes)) console.log(`${engine}: ${note}`);
+      for (const note of [notes.noRestart, notes.noConsole]) if (note) console.log(`${engine}: ${note}`);
     });
     afterAll(async () => {
       await s?.close();
@@ -204,10 +278,11 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes = {
       expect(await historyRows(s, 1)).toEqual([["Text", made]]);
     });
 
-    test("a reload opens home directly with the record kept", async () => {
+    test(`a reload opens home directly with the record kept, which the ${notes.layer} file layer holds`, async () => {
       await s.reload();
       await route(s, "/home");
       expect(await historyRows(s, 1)).toEqual([["Text", made]]);
+      expect(await storedRecords(s)).toEqual({ layer: notes.layer, records: [["Text", made]] });
     });
 
     test.skipIf(notes.noRestart !== undefined)(

@@ -6,5 +6,5 @@ import { coreSuite } from "./core";
 import { launchFirefox } from "./firefox_engine";
 import { privateWindowSuite } from "./private";
 
-coreSuite("firefox", launchFirefox);
-privateWindowSuite("firefox", launchFirefox);
+coreSuite("firefox", launchFirefox, { layer: "opfs" });
+privateWindowSuite("firefox", launchFirefox, "indexedDb");

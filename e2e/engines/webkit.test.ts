@@ -16,5 +16,6 @@ import { launchWebKit } from "./webkit_engine";
 coreSuite("webkit", launchWebKit, {
   noRestart: "WebKitGTK's automation sessions are ephemeral, like a private window: a new one starts afresh",
   noConsole: "WebDriver classic has no console log",
+  layer: "indexedDb",
 });
-privateWindowSuite("webkit", launchWebKit);
+privateWindowSuite("webkit", launchWebKit, "indexedDb");
