@@ -40,6 +40,7 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   return new Promise((resolve, reject) => {
     const child = spawn(xvfb, ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"], {
       stdio: ["ignore", "ignore", "ignore", "pipe"],
+      detached: true,
     });
     let out = "";
     child.stdio[3]?.on("data", (chunk: Buffer) => {
@@ -51,13 +52,27 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   });
 }
 
-/** Ends a process this suite started and waits until it has gone. */
-function ended(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once("exit", () => resolve());
-    child.kill("SIGTERM");
-  });
+/**
+ * Ends a process this suite started in a group of its own, with all it started (the browser and its web and
+ * network processes), and waits until the group has gone.
+ */
+async function endGroup(child: ChildProcess): Promise<void> {
+  const group = child.pid;
+  if (group === undefined) return;
+  const signal = (sig: NodeJS.Signals | 0) => {
+    try {
+      process.kill(-group, sig);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  signal("SIGTERM");
+  for (let i = 0; i < 100; i++) {
+    if (!signal(0)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  signal("SIGKILL");
 }
 
 async function waitForDriver(url: string): Promise<void> {
@@ -85,22 +100,27 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
   const port = await freePort();
   const driverProcess = spawn(driverPath, [`--port=${port}`], {
     stdio: "ignore",
+    detached: true,
     env: {
       ...process.env,
       DISPLAY: x.display,
       XDG_DATA_HOME: join(home, "data"),
       XDG_CACHE_HOME: join(home, "cache"),
       XDG_CONFIG_HOME: join(home, "config"),
+      // GL shaders are not cached: nothing is written under the home once the session ends.
+      MESA_SHADER_CACHE_DISABLE: "true",
       LANGUAGE: "en_US",
       LANG: "en_US.UTF-8",
     },
   });
   const url = `http://127.0.0.1:${port}`;
+  let stopped = false;
   const stopAll = async () => {
-    await ended(driverProcess);
-    await ended(x.process);
-    // The browser's processes may still be writing their caches as they go.
-    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (stopped) return;
+    stopped = true;
+    await endGroup(driverProcess);
+    await endGroup(x.process);
+    rmSync(home, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
   let driver: WebDriver;
   try {
@@ -162,6 +182,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
       await input.sendKeys(file);
     },
     async close() {
+      if (stopped) return;
       try {
         await driver.quit();
       } finally {
