@@ -35,14 +35,14 @@ function png(text: string): Buffer {
 
 export const route = (s: EngineSession, name: string) => waitFor(s, `${top}[data-route="${name}"]`);
 
-/** The first thing a start shows: the top route, or the message of a start that failed. */
+/** The first thing a start shows: the top route, or the message screen of a start that failed (or a second tab). */
 export function firstScreen(s: EngineSession): Promise<{ route: string | null; message: string | null }> {
   return waitInPage(
     s,
     "the first screen",
     (sel: string) => {
       const page = document.querySelector(sel);
-      const message = document.querySelector("#app .plain-message, #app [role=alert]");
+      const message = document.querySelector("#app .plain-message");
       if (!page && !message) return null;
       return { route: page?.getAttribute("data-route") ?? null, message: message?.textContent?.trim() ?? null };
     },

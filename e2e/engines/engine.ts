@@ -34,6 +34,8 @@ export interface LaunchOptions {
   height: number;
   /** A private window: nothing is kept once the browser closes. */
   privateWindow?: boolean;
+  /** The user's setting that blocks every site from storing anything (cookies and site data). */
+  blockSiteData?: boolean;
 }
 
 export type Launcher = (options: LaunchOptions) => Promise<EngineSession>;

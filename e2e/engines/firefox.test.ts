@@ -5,6 +5,8 @@
 import { coreSuite } from "./core";
 import { launchFirefox } from "./firefox_engine";
 import { privateWindowSuite } from "./private";
+import { siteDataBlockedSuite } from "./site_data_blocked";
 
 coreSuite("firefox", launchFirefox, { layer: "opfs" });
 privateWindowSuite("firefox", launchFirefox, "indexedDb");
+siteDataBlockedSuite("firefox", launchFirefox);

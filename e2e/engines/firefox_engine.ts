@@ -32,6 +32,8 @@ export async function launchFirefox(options: LaunchOptions, profile?: string): P
     extraPrefsFirefox: {
       // Every window private, as a user who browses privately always.
       "browser.privatebrowsing.autostart": options.privateWindow === true,
+      // Settings, Privacy: "All cookies" blocked, which refuses site data (IndexedDB, the private file system) too.
+      ...(options.blockSiteData ? { "network.cookie.cookieBehavior": 2 } : {}),
       "intl.locale.requested": "en-US",
       "intl.accept_languages": "en-US",
     },
