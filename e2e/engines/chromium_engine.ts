@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
@@ -16,6 +16,14 @@ export async function launchChromium(options: LaunchOptions, profile?: string): 
     context = await browser.newContext({ viewport: { width: options.width, height: options.height } });
     closeAll = () => browser.close();
   } else {
+    if (options.blockSiteData && !profile) {
+      // Settings, Privacy, Site data: "Don't allow sites to save data on your device".
+      mkdirSync(join(dir, "Default"), { recursive: true });
+      writeFileSync(
+        join(dir, "Default", "Preferences"),
+        JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+      );
+    }
     context = await chromium.launchPersistentContext(dir, {
       executablePath: findChromium(),
       headless: true,
