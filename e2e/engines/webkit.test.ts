@@ -7,7 +7,9 @@
  *   layer here, where Safari may offer the private file system;
  * - its file chooser under WebKitWebDriver closes at once (the page hears `cancel`) and then takes the file sent
  *   to the input, where Safari shows the photo picker;
- * - WebDriver classic reads no console, so a page error shows here only through the steps it breaks.
+ * - WebDriver classic reads no console, so a page error shows here only through the steps it breaks;
+ * - its "never" cookie policy still lets a site keep IndexedDB, where Safari's "Block All Cookies" refuses site
+ *   data: the browser that keeps nothing is tried in Firefox and Chromium only.
  */
 import { coreSuite } from "./core";
 import { privateWindowSuite } from "./private";
