@@ -332,6 +332,7 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes): v
         const snack = document.querySelector(".tk-snack .tk-snack-message");
         return (dialog ?? snack)?.textContent?.trim() || null;
       });
+      console.log(`${engine}: the camera button says: ${said}`);
       expect(said).toMatch(/camera/i);
       expect(await s.evaluate(() => document.querySelector('.scan-screen[data-view="camera"]') === null)).toBe(true);
       await s.reload();
