@@ -126,6 +126,21 @@ describe("where the private file system's sync handles cannot be had", () => {
     },
   );
 
+  test("a browser that gains sync handles later (an update) keeps the codes where they are", async () => {
+    app = await start({}, noFileSystem);
+    await app.page.goto(app.baseURL);
+    await skipIntroduction(app.page);
+    await createWebsite(app.page, "https://example.com/before-the-update");
+    // The same profile without the refusal: the private file system and its sync handles work now.
+    app = await restart(app, async () => {});
+    await app.page.goto(app.baseURL);
+    await waitForRoute(app.page, "/home");
+    expect(await historyRows(app.page)).toEqual([expect.stringContaining("Website")]);
+    await createWebsite(app.page, "https://example.com/after-the-update");
+    expect(await historyRows(app.page)).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+  });
+
   test("on IndexedDB a second tab of the app is still refused", async () => {
     app = await start({}, noFileSystem);
     await app.page.goto(app.baseURL);

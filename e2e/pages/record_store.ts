@@ -2,6 +2,9 @@
  * A page that drives the record store engine on OPFS, for the browser tests and the browser benchmark. It is
  * built on its own and never shipped with the app.
  */
+import { scanRecord } from "../../bench/vesk_records";
+import { QRData } from "../../src/db_helper/box/qr_data";
+import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { documentsFileSystem } from "../../src/platform/fs";
 import type { OpfsFileSystem } from "../../src/platform/fs/opfs_file_system";
 import {
@@ -163,6 +166,29 @@ const api = {
     await fs.delete("t/sub/a.bin");
     return out;
   },
+  /** Benchmark: the app's records through the record store on OPFS and on the IndexedDB file layer. */
+  async benchLayers(n: number): Promise<Record<string, Record<string, number>>> {
+    const opfs = await fileSystem();
+    // Imported as the app imports it, so that it stays a chunk of its own.
+    const { IdbFileSystem } = await import("../../src/platform/fs/idb_file_system");
+    const idb = await IdbFileSystem.open("bench-files");
+    try {
+      // Each layer twice, in turns, so that neither gains from going second; the better run of each counts.
+      const runs: Record<string, Record<string, number>[]> = { opfs: [], idb: [] };
+      for (let round = 0; round < 2; round++) {
+        runs.opfs.push(await benchLayer(opfs, n));
+        runs.idb.push(await benchLayer(idb, n));
+      }
+      const best = (list: Record<string, number>[]) => {
+        const out: Record<string, number> = {};
+        for (const key of Object.keys(list[0])) out[key] = Math.min(...list.map((r) => r[key]));
+        return out;
+      };
+      return { opfs: best(runs.opfs), idb: best(runs.idb) };
+    } finally {
+      idb.dispose();
+    }
+  },
   /** Benchmark: the same records through this store and through IndexedDB. */
   async bench(n: number, batch: number): Promise<Record<string, number>> {
     const result: Record<string, number> = {};
@@ -252,6 +278,48 @@ const api = {
     return result;
   },
 };
+
+/**
+ * The app's own records through the record store on one file layer: n added as the app adds them (not awaited one
+ * by one), the box reopened and read whole (median of 3), then 1000 more appended (median of 5 rounds).
+ */
+async function benchLayer(fs: FileSystem, n: number): Promise<Record<string, number>> {
+  const name = `layers_${n}`;
+  for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
+  const open = async () => {
+    const store = new VeskImpl();
+    store.init("", fs);
+    registerRecordAdapters(store);
+    return { store, box: await store.openBox<QRData>(name, QRData) };
+  };
+  let t = performance.now();
+  let { store, box } = await open();
+  const writes: Promise<number>[] = [];
+  for (let i = 0; i < n; i++) writes.push(box.add(scanRecord(i)));
+  await Promise.all(writes);
+  const add = performance.now() - t;
+  await store.close();
+  const reopen = await median(3, async () => {
+    ({ store, box } = await open());
+    if (box.length !== n) throw new Error(`read back ${box.length} of ${n}`);
+    await store.close();
+  });
+  ({ store, box } = await open());
+  let next = n;
+  const append = await median(5, async () => {
+    const more: Promise<number>[] = [];
+    for (let i = 0; i < 1000; i++) more.push(box.add(scanRecord(next++)));
+    await Promise.all(more);
+  });
+  // One record at a time, each awaited: a scan, then the next scan.
+  t = performance.now();
+  for (let i = 0; i < 100; i++) await box.add(scanRecord(next++));
+  const appendAwaited = (performance.now() - t) / 100;
+  await store.close();
+  const size = (await fs.readFile(`${name}.vesk`))?.length ?? 0;
+  for (const suffix of [".vesk", ".lock", ".veskc"]) await fs.delete(`${name}${suffix}`);
+  return { add, reopen, append, appendAwaited, size };
+}
 
 async function median(rounds: number, fn: (round: number) => Promise<unknown>): Promise<number> {
   const times: number[] = [];

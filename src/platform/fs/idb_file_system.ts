@@ -142,28 +142,73 @@ function assemble(keys: IDBValidKey[], values: Uint8Array[], from: number, to: n
  */
 type Work<T> = (entries: IDBObjectStore, chunks: IDBObjectStore) => Promise<T>;
 
+/** A transaction refused because its connection is closed. */
+class ClosedConnection extends Error {
+  constructor(override readonly cause: unknown) {
+    super("The database connection is closed");
+  }
+}
+
 /** Locks held in this context, by database and path: Web Locks do not refuse a second request from the same
  * holder's own page any more than another's, but Node has none at all. */
 const held = new Set<string>();
 
 export class IdbFileSystem implements FileSystem {
+  private db: IDBDatabase;
+  /** The connection was closed under us (WebKit drops idle ones; another tab may upgrade or delete the database). */
+  private lost = false;
+  private reconnecting: Promise<IDBDatabase> | null = null;
+  private disposed = false;
+  private readonly lockPrefix: string;
+
   private constructor(
-    private readonly db: IDBDatabase,
-    private readonly lockPrefix: string,
-  ) {}
+    db: IDBDatabase,
+    private readonly name: string,
+  ) {
+    this.db = db;
+    this.lockPrefix = `lumiq-file:${name}:`;
+    this.watch(db);
+  }
+
+  private watch(db: IDBDatabase): void {
+    db.onclose = () => {
+      if (this.db === db) this.lost = true;
+    };
+    db.onversionchange = () => {
+      // Let the other tab go on; this one reconnects at its next call.
+      db.close();
+      if (this.db === db) this.lost = true;
+    };
+  }
+
+  private connection(): Promise<IDBDatabase> {
+    if (this.disposed) return Promise.reject(new IdbFileError("InvalidStateError", "The file layer is closed"));
+    if (!this.lost) return Promise.resolve(this.db);
+    this.reconnecting ??= openFilesDatabase(this.name)
+      .then((db) => {
+        this.db = db;
+        this.lost = false;
+        this.watch(db);
+        return db;
+      })
+      .finally(() => {
+        this.reconnecting = null;
+      });
+    return this.reconnecting;
+  }
 
   /** Opens the layer on the database `name`; fails where IndexedDB is missing or refused. */
   static async open(name = "lumiq-files"): Promise<IdbFileSystem> {
     if (typeof indexedDB === "undefined") throw new IdbFileError("NotSupportedError", "No IndexedDB");
     const db = await openFilesDatabase(name);
-    const fs = new IdbFileSystem(db, `lumiq-file:${name}:`);
+    const fs = new IdbFileSystem(db, name);
     try {
       // A first write proves the database takes writes (a private window may open it and refuse them).
       await fs.run("readwrite", async (entries) => {
         entries.put({ kind: "dir", length: 0 } satisfies Entry, "");
       });
     } catch (e) {
-      db.close();
+      fs.dispose();
       throw e;
     }
     return fs;
@@ -171,19 +216,36 @@ export class IdbFileSystem implements FileSystem {
 
   /** Closes the database connection (tests, benchmarks). */
   dispose(): void {
+    this.disposed = true;
     this.db.close();
   }
 
-  private run<T>(mode: IDBTransactionMode, work: Work<T>): Promise<T> {
+  private async run<T>(mode: IDBTransactionMode, work: Work<T>): Promise<T> {
+    try {
+      return await this.runOn(await this.connection(), mode, work);
+    } catch (e) {
+      // A connection closed without telling (no close event): open it again and make the call once more. Nothing
+      // of the refused transaction ran, so nothing is done twice.
+      if (!(e instanceof ClosedConnection) || this.disposed) throw e instanceof ClosedConnection ? e.cause : e;
+      this.lost = true;
+      try {
+        return await this.runOn(await this.connection(), mode, work);
+      } catch (again) {
+        throw again instanceof ClosedConnection ? again.cause : again;
+      }
+    }
+  }
+
+  private runOn<T>(db: IDBDatabase, mode: IDBTransactionMode, work: Work<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let tx: IDBTransaction;
       try {
         tx =
           mode === "readwrite"
-            ? this.db.transaction([ENTRIES, CHUNKS], mode, { durability: "strict" })
-            : this.db.transaction([ENTRIES, CHUNKS], mode);
+            ? db.transaction([ENTRIES, CHUNKS], mode, { durability: "strict" })
+            : db.transaction([ENTRIES, CHUNKS], mode);
       } catch (e) {
-        reject(e);
+        reject((e as DOMException)?.name === "InvalidStateError" ? new ClosedConnection(e) : e);
         return;
       }
       let result: T | undefined;

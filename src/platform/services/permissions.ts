@@ -1,4 +1,5 @@
 import { serviceKey } from "./registry";
+import { type CameraProblem, cameraProblemOf } from "./scanner/camera_scanner";
 
 /** The answers of the permission service, as the app names them ("PermissionStatus." + name in the log). */
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
@@ -9,6 +10,11 @@ export interface PermissionService {
   requestCamera(): Promise<PermissionStatus>;
   /** The camera's status without asking. */
   cameraStatus(): Promise<PermissionStatus>;
+  /**
+   * Why the last request could not open the camera (null when it could, or did not try): no camera, one busy
+   * elsewhere, or a real denial. The permission state alone cannot tell these apart.
+   */
+  cameraProblem(): CameraProblem | null;
   /**
    * Opens the app's page of the system settings; answers whether it opened. A web page cannot open the
    * browser's site settings, so the web answers false and the caller explains where the setting is.
@@ -26,6 +32,11 @@ type QueryState = "granted" | "denied" | "prompt" | "unknown";
 export class WebPermissions implements PermissionService {
   /** Remembered for the session where the Permissions API cannot tell (getUserMedia succeeded once). */
   private grantedOnce = false;
+  private problem: CameraProblem | null = null;
+
+  cameraProblem(): CameraProblem | null {
+    return this.problem;
+  }
 
   private async query(): Promise<QueryState> {
     try {
@@ -55,11 +66,18 @@ export class WebPermissions implements PermissionService {
   }
 
   private async ask(): Promise<PermissionStatus> {
+    this.problem = null;
     const state = await this.query();
     if (state === "granted") return "granted";
-    // A blocked camera shows no prompt; asking again would only fail.
-    if (state === "denied") return "permanentlyDenied";
-    if (typeof navigator === "undefined" || !navigator.mediaDevices?.getUserMedia) return "restricted";
+    if (state === "denied") {
+      // A blocked camera shows no prompt; asking again would only fail.
+      this.problem = "denied";
+      return "permanentlyDenied";
+    }
+    if (typeof navigator === "undefined" || !navigator.mediaDevices?.getUserMedia) {
+      this.problem = "noCamera";
+      return "restricted";
+    }
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
       for (const track of stream.getTracks()) track.stop();
@@ -67,9 +85,9 @@ export class WebPermissions implements PermissionService {
       return "granted";
     } catch (e) {
       this.grantedOnce = false;
-      const name = e instanceof Error ? e.name : "";
-      if (name === "NotFoundError" || name === "OverconstrainedError" || name === "NotReadableError") {
-        // The permission is not the problem: there is no camera, or another app holds it.
+      this.problem = cameraProblemOf(e);
+      if (this.problem !== "denied") {
+        // The permission is not the problem: there is no camera, or another app or tab holds it.
         return (await this.query()) === "granted" ? "granted" : "restricted";
       }
       return (await this.query()) === "denied" ? "permanentlyDenied" : "denied";
@@ -86,7 +104,13 @@ export class FakePermissions implements PermissionService {
   /** What a request turns the status into (null: unchanged). */
   afterRequest: PermissionStatus | null = null;
   settingsOpen = false;
+  /** What `cameraProblem` answers after a request. */
+  problem: CameraProblem | null = null;
   readonly calls: string[] = [];
+
+  cameraProblem(): CameraProblem | null {
+    return this.problem;
+  }
 
   async requestCamera(): Promise<PermissionStatus> {
     this.calls.push("request");

@@ -121,7 +121,8 @@ describe("the IndexedDB file layer's calls", () => {
     try {
       await f.write(4 * CHUNK_SIZE + 100, [new Uint8Array(200).fill(2)]);
       const bytes = put.mock.calls.reduce((n, [value]) => n + ((value as Uint8Array).byteLength ?? 0), 0);
-      expect(bytes).toBeLessThanOrEqual(CHUNK_SIZE);
+      // The last chunk, grown by the 200 bytes; the four whole chunks before it are left alone.
+      expect(bytes).toBe(100 + 200);
     } finally {
       put.mockRestore();
     }
@@ -129,6 +130,21 @@ describe("the IndexedDB file layer's calls", () => {
     expect(all.length).toBe(4 * CHUNK_SIZE + 300);
     expect(all.subarray(4 * CHUNK_SIZE + 100).every((b) => b === 2)).toBe(true);
     expect(all.subarray(0, 4 * CHUNK_SIZE + 100).every((b) => b === 1)).toBe(true);
+  });
+
+  it("open their connection again when the browser closed it, and go on where they were", async () => {
+    const fs = await idb();
+    const f = await fs.open("box.vesk", { lock: true });
+    await f.write(0, [new Uint8Array([1, 2, 3])]);
+    // As WebKit does with an idle connection, without a close event; then as another tab's upgrade asks.
+    (fs as unknown as { db: IDBDatabase }).db.close();
+    await f.write(3, [new Uint8Array([4])]);
+    expect([...(await f.readAll())]).toEqual([1, 2, 3, 4]);
+    (fs as unknown as { db: IDBDatabase }).db.onversionchange?.(new Event("versionchange") as IDBVersionChangeEvent);
+    expect([...((await fs.readFile("box.vesk")) ?? [])]).toEqual([1, 2, 3, 4]);
+    await f.close();
+    fs.dispose();
+    await expect(fs.readFile("box.vesk")).rejects.toMatchObject({ name: "InvalidStateError" });
   });
 
   it("refuses a locked path to a second connection until the first lets go", async () => {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
 import { enUS } from "../../../src/localization/languages/language_en";
+import { cameraMessages, platformMessages } from "../../../src/localization/platform_messages";
 import { setDocumentsFileSystem } from "../../../src/platform/fs";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Locator } from "../../../src/platform/get/locator";
@@ -545,6 +546,47 @@ describe("permission and torch", () => {
     const dialog = Nav.stack.at(-1);
     expect(dialog?.kind).toBe("dialog");
     expect(perms.calls).toEqual(["request", "status"]);
+  });
+
+  test.each([
+    // The permission state reads "prompt" (so "denied") where the browser never asked: no camera to ask for.
+    { status: "denied", problem: "noCamera" },
+    { status: "restricted", problem: "noCamera" },
+    { status: "denied", problem: "cameraBusy" },
+    { status: "restricted", problem: "cameraBusy" },
+  ] as const)(
+    "the camera button with $problem ($status) says why, with no permission dialog",
+    async ({ status, problem }) => {
+      const perms = new FakePermissions();
+      perms.status = status;
+      perms.problem = problem;
+      Services.set(permissionService, perms);
+      await controller.onScanUsingTheCameraButtonClick();
+      expect(Nav.isDialogOpen).toBe(false);
+      expect(Nav.snackbar?.message).toBe(cameraMessages("en")[problem]);
+      expect(Nav.snackbar?.message).not.toBe(platformMessages("en").cameraBlocked);
+    },
+  );
+
+  test("the camera button after a real denial brings the permission dialog", async () => {
+    const perms = new FakePermissions();
+    perms.status = "denied";
+    perms.problem = "denied";
+    Services.set(permissionService, perms);
+    await controller.onScanUsingTheCameraButtonClick();
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.snackbar).toBeNull();
+  });
+
+  test("a camera that fails to open in the camera view is told by its reason", () => {
+    controller.onCameraProblem("cameraBusy");
+    expect(Nav.snackbar?.message).toBe(cameraMessages("en").cameraBusy);
+    Nav.closeSnackbar();
+    controller.onCameraProblem("noCamera");
+    expect(Nav.snackbar?.message).toBe(cameraMessages("en").noCamera);
+    expect(Nav.isDialogOpen).toBe(false);
+    controller.onCameraProblem("denied");
+    expect(Nav.isDialogOpen).toBe(true);
   });
 
   test("the torch toggles through the scanner; a scanner without torch stays unavailable", async () => {

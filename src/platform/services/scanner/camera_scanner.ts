@@ -8,6 +8,27 @@ import type { DetectedCode } from "./decode_core";
 export type CameraFacing = "front" | "back";
 export type TorchState = "off" | "on" | "unavailable";
 
+/**
+ * Why the camera could not be opened: no camera (or none that meets the request), one held by another app or
+ * tab, or the permission really denied. Only the last is helped by the site settings.
+ */
+export type CameraProblem = "noCamera" | "cameraBusy" | "denied";
+
+/** The problem a getUserMedia refusal names. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  switch ((error as { name?: unknown } | null)?.name) {
+    case "NotAllowedError":
+    case "SecurityError":
+      return "denied";
+    case "NotReadableError":
+    case "AbortError":
+      return "cameraBusy";
+    default:
+      // NotFoundError, OverconstrainedError, and a browser with no camera API at all.
+      return "noCamera";
+  }
+}
+
 /** A code as the camera or a still picture reports it. Extended with typed content parts by the parser. */
 export interface ScannedCode {
   rawValue: string | null;
@@ -30,6 +51,8 @@ export interface CameraScannerController<C extends ScannedCode = ScannedCode> {
   onTorchState(listener: (state: TorchState) => void): () => void;
   /** Called with each detection (at most one every 250 ms); returns the unsubscribe. */
   onDetect(listener: (capture: BarcodeCapture<C>) => void): () => void;
+  /** Called when the camera cannot be opened, with the reason; returns the unsubscribe. */
+  onCameraProblem(listener: (problem: CameraProblem) => void): () => void;
   /** Shows the preview in this element (a video element is created inside it); detaches on null. */
   attach(host: HTMLElement | null): void;
   /** Stops and frees everything; the controller is not used again. */

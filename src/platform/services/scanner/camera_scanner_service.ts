@@ -7,6 +7,7 @@ import { serviceKey } from "../registry";
 import type {
   BarcodeCapture,
   CameraFacing,
+  CameraProblem,
   CameraScannerController,
   ScannerService,
   TorchState,
@@ -32,6 +33,7 @@ export class FakeCameraScanner implements CameraScannerController<DetectedCode> 
   private _torch: TorchState = "off";
   private readonly torchListeners = new Set<(state: TorchState) => void>();
   private readonly detectListeners = new Set<(capture: BarcodeCapture<DetectedCode>) => void>();
+  private readonly problemListeners = new Set<(problem: CameraProblem) => void>();
 
   constructor(facing: CameraFacing) {
     this.facing = facing;
@@ -68,6 +70,11 @@ export class FakeCameraScanner implements CameraScannerController<DetectedCode> 
     return () => this.detectListeners.delete(listener);
   }
 
+  onCameraProblem(listener: (problem: CameraProblem) => void): () => void {
+    this.problemListeners.add(listener);
+    return () => this.problemListeners.delete(listener);
+  }
+
   attach(host: HTMLElement | null): void {
     this.host = host;
   }
@@ -75,6 +82,11 @@ export class FakeCameraScanner implements CameraScannerController<DetectedCode> 
   dispose(): void {
     this.disposed = true;
     this.running = false;
+  }
+
+  /** Tells the listeners that the camera cannot be opened, as the browser's refusal would. */
+  fail(problem: CameraProblem): void {
+    for (const l of [...this.problemListeners]) l(problem);
   }
 
   /** Delivers a detection to the listeners, as the camera would. */

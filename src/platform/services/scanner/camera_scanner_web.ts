@@ -5,12 +5,14 @@
  */
 import { Debug } from "../../../utils/debug";
 import { BrowserDecoder } from "./browser_decoder";
-import type {
-  BarcodeCapture,
-  CameraFacing,
-  CameraScannerController,
-  ScannerService,
-  TorchState,
+import {
+  type BarcodeCapture,
+  type CameraFacing,
+  type CameraProblem,
+  type CameraScannerController,
+  cameraProblemOf,
+  type ScannerService,
+  type TorchState,
 } from "./camera_scanner";
 import type { DetectedCode, PixelImage } from "./decode_core";
 import { NO_WORKER_CANVAS } from "./decode_messages";
@@ -97,6 +99,7 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
   private bitmapFrames = typeof createImageBitmap === "function" && typeof OffscreenCanvas !== "undefined";
   private readonly torchListeners = new Set<(state: TorchState) => void>();
   private readonly detectListeners = new Set<(capture: BarcodeCapture<DetectedCode>) => void>();
+  private readonly problemListeners = new Set<(problem: CameraProblem) => void>();
   private readonly onVisibility = () => this.visibilityChanged();
 
   constructor(
@@ -158,6 +161,11 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
     return () => this.detectListeners.delete(listener);
   }
 
+  onCameraProblem(listener: (problem: CameraProblem) => void): () => void {
+    this.problemListeners.add(listener);
+    return () => this.problemListeners.delete(listener);
+  }
+
   attach(host: HTMLElement | null): void {
     if (host === this.host) return;
     this.release();
@@ -188,6 +196,7 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
     this.host = null;
     this.torchListeners.clear();
     this.detectListeners.clear();
+    this.problemListeners.clear();
     if (typeof document !== "undefined") document.removeEventListener("visibilitychange", this.onVisibility);
   }
 
@@ -223,6 +232,10 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
       });
     } catch (e) {
       Debug.printLog("CameraScanner", `the camera cannot start: ${e instanceof Error ? e.name : String(e)}`);
+      if (generation === this.generation && this.wanted && !this.disposed) {
+        const problem = cameraProblemOf(e);
+        for (const l of [...this.problemListeners]) l(problem);
+      }
       return;
     }
     const video = this.video;

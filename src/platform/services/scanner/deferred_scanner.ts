@@ -7,6 +7,7 @@ import { lazyModule } from "../../lazy_module";
 import type {
   BarcodeCapture,
   CameraFacing,
+  CameraProblem,
   CameraScannerController,
   ScannerService,
   TorchState,
@@ -26,6 +27,7 @@ export class DeferredCameraScanner implements Scanner {
   private disposed = false;
   private readonly torchListeners = new Set<(state: TorchState) => void>();
   private readonly detectListeners = new Set<(capture: BarcodeCapture<DetectedCode>) => void>();
+  private readonly problemListeners = new Set<(problem: CameraProblem) => void>();
 
   constructor(facing: CameraFacing, make: (facing: CameraFacing) => Promise<Scanner>) {
     this._facing = facing;
@@ -41,6 +43,9 @@ export class DeferredCameraScanner implements Scanner {
       });
       real.onDetect((capture) => {
         for (const l of [...this.detectListeners]) l(capture);
+      });
+      real.onCameraProblem((problem) => {
+        for (const l of [...this.problemListeners]) l(problem);
       });
       this.real = real;
       return real;
@@ -93,6 +98,11 @@ export class DeferredCameraScanner implements Scanner {
     return () => this.detectListeners.delete(listener);
   }
 
+  onCameraProblem(listener: (problem: CameraProblem) => void): () => void {
+    this.problemListeners.add(listener);
+    return () => this.problemListeners.delete(listener);
+  }
+
   attach(host: HTMLElement | null): void {
     this.host = host;
     this.real?.attach(host);
@@ -102,6 +112,7 @@ export class DeferredCameraScanner implements Scanner {
     this.disposed = true;
     this.torchListeners.clear();
     this.detectListeners.clear();
+    this.problemListeners.clear();
     this.real?.dispose();
   }
 }

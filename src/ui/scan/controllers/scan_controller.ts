@@ -13,7 +13,7 @@ import {
 import { type QRContent, QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
 import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
-import { platformMessages } from "../../../localization/platform_messages";
+import { cameraMessages, platformMessages } from "../../../localization/platform_messages";
 import { Controller, Get, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
 import { tr } from "../../../platform/get/translations";
@@ -23,6 +23,7 @@ import { permissionService } from "../../../platform/services/permissions";
 import { Services } from "../../../platform/services/registry";
 import type {
   BarcodeCapture,
+  CameraProblem,
   CameraScannerController,
   ScannedCode,
 } from "../../../platform/services/scanner/camera_scanner";
@@ -235,12 +236,32 @@ export class ScanController extends Controller {
     await permissions.requestCamera();
     const status = await permissions.cameraStatus();
     Debug.printLog("onScanUsingTheCameraButtonClick", `PermissionStatus.${status}`);
+    // The browser's answer tells no camera and a busy camera from a denial; the permission state cannot.
+    const problem = status === "granted" ? null : permissions.cameraProblem();
+    if (problem === "noCamera" || problem === "cameraBusy") {
+      this.onCameraProblem(problem);
+      return;
+    }
     if (status === "denied" || status === "permanentlyDenied") {
       this.showAlertDialog();
       return;
     }
     this._ensureScanner();
     this.update(["idScanView"]);
+  }
+
+  /**
+   * The camera could not be opened: where there is none, or another app or tab holds it, the user is told so (the
+   * site settings would not help); only a real denial brings the permission dialog.
+   */
+  onCameraProblem(problem: CameraProblem): void {
+    Debug.printLog("onCameraProblem", problem);
+    if (problem === "denied") {
+      this.showAlertDialog();
+      return;
+    }
+    const texts = cameraMessages(Get.locale?.languageCode, Get.locale?.countryCode);
+    Nav.showSnackbar({ message: problem === "noCamera" ? texts.noCamera : texts.cameraBusy, durationMs: 5000 });
   }
 
   /** The camera-permission dialog: OK opens the system settings where there are any. */

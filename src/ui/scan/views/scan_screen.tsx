@@ -123,15 +123,17 @@ export function CameraView({ controller }: { controller: ScanController }) {
     setTorch(scanner.torchState);
     const offTorch = scanner.onTorchState(setTorch);
     const offDetect = scanner.onDetect((capture) => controller.onCameraDetect(capture));
+    const offProblem = scanner.onCameraProblem((problem) => controller.onCameraProblem(problem));
     scanner.attach(element);
     if (controller.shouldRunCamera()) {
       scanner.start().catch(() => {
-        // The scanner logs why the camera did not start; its view stays dark.
+        // The scanner tells why the camera did not start (onCameraProblem); its view stays dark.
       });
     }
     return () => {
       offTorch();
       offDetect();
+      offProblem();
       scanner.attach(null);
     };
   }, [scanner]);
