@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
 import { arSA } from "../../src/localization/languages/language_ar";
 import { enUS } from "../../src/localization/languages/language_en";
+import { cameraMessages } from "../../src/localization/platform_messages";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { CHUNK_SIZE } from "../../src/platform/fs/idb_file_system";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
@@ -323,17 +324,16 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes): v
       ]);
     });
 
-    test("the camera button with no camera at hand explains and stays on the picture path", async () => {
+    test("the camera button with no camera at hand says so and stays on the picture path", async () => {
+      // No driver here hands the page a camera: the nearest step is a browser that has none, as a laptop without one.
       await openTab(s, 0);
       await s.click(`${top} .scan-camera-button`);
-      // The browser has no camera to give: the app says so in a dialog or a message, never a dark camera view.
       const said = await waitInPage(s, "a word about the camera", () => {
         const dialog = document.querySelector(".tk-dialog, [role=dialog], [role=alertdialog]");
         const snack = document.querySelector(".tk-snack .tk-snack-message");
         return (dialog ?? snack)?.textContent?.trim() || null;
       });
-      console.log(`${engine}: the camera button says: ${said}`);
-      expect(said).toMatch(/camera/i);
+      expect(said).toBe(cameraMessages("en").noCamera);
       expect(await s.evaluate(() => document.querySelector('.scan-screen[data-view="camera"]') === null)).toBe(true);
       await s.reload();
       await route(s, "/home");
