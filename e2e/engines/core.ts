@@ -1,7 +1,8 @@
 /**
  * The core of the browser suite, the same steps in every engine: start, the introduction, a code made and shown,
- * History, a reload and a restart keeping the records, a picture picked and decoded, the camera screen with no
- * camera, Arabic right to left, and an offline reload from the service worker.
+ * History, a reload and a restart keeping the records (and the file layer the engine gives holding them), a
+ * picture picked and decoded, the camera screen with no camera, Arabic right to left, and an offline reload from
+ * the service worker.
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
