@@ -36,6 +36,8 @@ export interface LaunchOptions {
   privateWindow?: boolean;
   /** The user's setting that blocks every site from storing anything (cookies and site data). */
   blockSiteData?: boolean;
+  /** The browser's own test camera, granted to the page. */
+  fakeCamera?: boolean;
 }
 
 export type Launcher = (options: LaunchOptions) => Promise<EngineSession>;

@@ -34,6 +34,10 @@ export async function launchFirefox(options: LaunchOptions, profile?: string): P
       "browser.privatebrowsing.autostart": options.privateWindow === true,
       // Settings, Privacy: "All cookies" blocked, which refuses site data (IndexedDB, the private file system) too.
       ...(options.blockSiteData ? { "network.cookie.cookieBehavior": 2 } : {}),
+      // Firefox's test camera (a moving colour pattern), given without asking.
+      ...(options.fakeCamera
+        ? { "media.navigator.streams.fake": true, "media.navigator.permission.disabled": true }
+        : {}),
       "intl.locale.requested": "en-US",
       "intl.accept_languages": "en-US",
     },
