@@ -1,6 +1,6 @@
 /**
- * A granted camera, as far as a driver gives one: the browser's own test camera, which shows a moving pattern
- * and no code. The camera view opens on it and plays it.
+ * A granted camera, as far as a driver gives one: the browser's own test camera (Firefox's fake stream, WebKit's
+ * mock capture device), which shows a moving pattern and no code. The camera view opens on it and plays it.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { TOP_PAGE as top } from "../support/app_steps";
@@ -25,6 +25,7 @@ export function fakeCameraSuite(engine: string, launch: Launcher): void {
 
     test("the camera button opens the camera view, which plays the camera's picture", async () => {
       await s.goto(origin.url);
+      await route(s, "/");
       await s.click(`${top} [data-testid="onboarding-skip"]`);
       await route(s, "/home");
       await openTab(s, 0);
@@ -34,7 +35,16 @@ export function fakeCameraSuite(engine: string, launch: Launcher): void {
         (sel: string) => document.querySelector(`${sel} .scan-screen`)?.getAttribute("data-view"),
         top,
       );
-      if (view === "select") await s.click(`${top} .scan-camera-button`);
+      if (view === "select") {
+        await s.click(`${top} .scan-camera-button`).catch(async (e) => {
+          // The screen turns to the camera by itself once the browser has said the camera may be used.
+          const camera = await s.evaluate(
+            (sel: string) => document.querySelector(`${sel} .scan-screen[data-view="camera"]`) !== null,
+            top,
+          );
+          if (!camera) throw e;
+        });
+      }
       await waitFor(s, `${top} .scan-screen[data-view="camera"]`);
       const playing = await waitInPage(
         s,
@@ -48,7 +58,8 @@ export function fakeCameraSuite(engine: string, launch: Launcher): void {
       );
       expect(playing.width).toBeGreaterThan(0);
       expect(playing.height).toBeGreaterThan(0);
-      expect(s.errors).toEqual([]);
+      // Where the driver reads the console (not WebDriver classic).
+      if (s.errors) expect(s.errors).toEqual([]);
     });
   });
 }

@@ -12,6 +12,7 @@
  *   data: the browser that keeps nothing is tried in Firefox and Chromium only.
  */
 import { coreSuite } from "./core";
+import { fakeCameraSuite } from "./fake_camera";
 import { privateWindowSuite } from "./private";
 import { launchWebKit } from "./webkit_engine";
 
@@ -21,3 +22,4 @@ coreSuite("webkit", launchWebKit, {
   layer: "indexedDb",
 });
 privateWindowSuite("webkit", launchWebKit, "indexedDb");
+fakeCameraSuite("webkit", launchWebKit);

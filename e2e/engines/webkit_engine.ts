@@ -3,7 +3,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Builder, By, type WebDriver } from "selenium-webdriver";
+import { Builder, By, error, type WebDriver } from "selenium-webdriver";
 import type { EngineSession, LaunchOptions, PageFunction } from "./engine";
 
 const MINIBROWSER = [
@@ -131,7 +131,12 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
         browserName: "MiniBrowser",
         "webkitgtk:browserOptions": {
           binary,
-          args: ["--automation", ...(options.privateWindow ? ["--private"] : [])],
+          args: [
+            "--automation",
+            ...(options.privateWindow ? ["--private"] : []),
+            // WebKit's mock camera; whether the page may use it is MiniBrowser's to decide.
+            ...(options.fakeCamera ? ["--enable-media-stream=true", "--enable-mock-capture-devices=true"] : []),
+          ],
         },
       })
       .build();
@@ -167,7 +172,13 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineSessio
     },
     evaluate,
     async click(selector) {
-      await driver.findElement(By.css(selector)).click();
+      try {
+        await driver.findElement(By.css(selector)).click();
+      } catch (e) {
+        // Drawn anew between finding and clicking: find it once more, as the other drivers do.
+        if (!(e instanceof error.StaleElementReferenceError)) throw e;
+        await driver.findElement(By.css(selector)).click();
+      }
     },
     async type(selector, text) {
       const field = await driver.findElement(By.css(selector));
