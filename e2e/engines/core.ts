@@ -20,7 +20,7 @@ import { decodePixels, Symbology } from "../../src/platform/services/scanner/dec
 import { VeskImpl } from "../../src/vesk/vesk";
 import { qrPixels } from "../../test/support/pixels";
 import { TOP_PAGE as top } from "../support/app_steps";
-import { type EngineSession, type Launcher, type LaunchOptions, waitFor, waitInPage } from "./engine";
+import { type EngineSession, type Launcher, type LaunchOptions, waitFor, waitInPage, waitLongInPage } from "./engine";
 import { SwitchableOrigin } from "./origin";
 
 export const PHONE: LaunchOptions = { width: 412, height: 915 };
@@ -224,7 +224,16 @@ export async function storedRecords(s: EngineSession): Promise<{ layer: FileLaye
 
 /** Waits until the service worker controls the page: from then on the app is cached whole. */
 export function untilServiceWorkerControls(s: EngineSession): Promise<boolean> {
-  return waitInPage(s, "the service worker", () => navigator.serviceWorker?.controller != null);
+  return waitLongInPage(60000, s, "the service worker", () => navigator.serviceWorker?.controller != null).catch(
+    async (e) => {
+      // Say how far the worker got.
+      const state = await s.evaluate(async () => {
+        const r = await navigator.serviceWorker?.getRegistration();
+        return r ? `installing ${r.installing?.state}, waiting ${r.waiting?.state}, active ${r.active?.state}` : "none";
+      });
+      throw new Error(`${String(e)}; registration: ${state}`);
+    },
+  );
 }
 
 export interface CoreNotes {

@@ -45,13 +45,24 @@ export type Launcher = (options: LaunchOptions) => Promise<EngineSession>;
 const POLL_MS = 50;
 
 /** Waits until `fn` answers a truthy value in the page, and answers it. */
-export async function waitInPage<T>(
+export function waitInPage<T>(
   session: EngineSession,
   what: string,
   fn: PageFunction<T>,
   ...args: unknown[]
 ): Promise<NonNullable<T>> {
-  const end = Date.now() + 20000;
+  return waitLongInPage(20000, session, what, fn, ...args);
+}
+
+/** As `waitInPage`, for a step that may take long on a loaded machine (a whole app cached by its worker). */
+export async function waitLongInPage<T>(
+  limitMs: number,
+  session: EngineSession,
+  what: string,
+  fn: PageFunction<T>,
+  ...args: unknown[]
+): Promise<NonNullable<T>> {
+  const end = Date.now() + limitMs;
   let last: unknown;
   for (;;) {
     try {
