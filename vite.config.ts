@@ -65,7 +65,8 @@ export default defineConfig({
     startFileWorkerEarly(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script",
+      // The app registers the worker itself, so that a browser's refusal is handled (src/main.tsx).
+      injectRegister: false,
       // The icons are in the precache already through the glob; listed twice, the service worker caches nothing.
       includeManifestIcons: false,
       workbox: {

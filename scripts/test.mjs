@@ -8,6 +8,8 @@ const dir = mkdtempSync(join(tmpdir(), "lumiq-test-"));
 const suites = [
   { name: "unit", config: "vitest.config.ts" },
   { name: "browser", config: "vitest.e2e.config.ts" },
+  // The core steps again in Chromium, Firefox ESR and WebKitGTK.
+  { name: "engines", config: "vitest.engines.config.ts" },
 ];
 const only = process.argv[2];
 let passed = 0;

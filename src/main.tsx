@@ -148,28 +148,42 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
     return;
   }
   await new Promise<void>((resolve, reject) => {
-    locks
-      .request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
-        if (lock === null) {
-          Debug.printLog("main", "the app is open in another tab");
-          await loadPlatformMessagesForTag(navigator.language);
-          const texts = platformMessagesForTag(navigator.language);
-          showPlainMessage(root, "Lumiq", texts.alreadyOpen, [{ label: texts.tryAgain, run: reload }]);
-          resolve();
-          return;
-        }
-        try {
-          await start();
-          resolve();
-        } catch (e) {
-          // A failed start lets go of the lock, so that a reload or another tab can try again.
+    let granted = false;
+    // A refusal thrown at once becomes a rejection like the others.
+    Promise.resolve()
+      .then(() =>
+        locks.request(APP_LOCK, { mode: "exclusive", ifAvailable: true }, async (lock) => {
+          granted = true;
+          if (lock === null) {
+            Debug.printLog("main", "the app is open in another tab");
+            await loadPlatformMessagesForTag(navigator.language);
+            const texts = platformMessagesForTag(navigator.language);
+            showPlainMessage(root, "Lumiq", texts.alreadyOpen, [{ label: texts.tryAgain, run: reload }]);
+            resolve();
+            return;
+          }
+          try {
+            await start();
+            resolve();
+          } catch (e) {
+            // A failed start lets go of the lock, so that a reload or another tab can try again.
+            reject(e);
+            return;
+          }
+          // Held for the life of the page.
+          await new Promise<never>(() => {});
+        }),
+      )
+      .catch((e) => {
+        if (granted) {
           reject(e);
           return;
         }
-        // Held for the life of the page.
-        await new Promise<never>(() => {});
-      })
-      .catch(reject);
+        // Browsers set to keep no site data refuse the lock too (Firefox: SecurityError). Then no store is shared
+        // with another tab either: start without it.
+        Debug.printLog("main", `the app's lock is refused (${String(e)}); a second tab is not detected`);
+        start().then(resolve, reject);
+      });
   });
 }
 
@@ -198,6 +212,20 @@ async function boot(): Promise<void> {
   }
 }
 
+/**
+ * The offline copy. A browser set to keep no site data refuses the service worker (Firefox: SecurityError); the
+ * app then runs while online only, and the refusal is no fault of the page.
+ */
+function registerServiceWorker(): void {
+  if (!("serviceWorker" in navigator)) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch((e) => {
+      Debug.printLog("serviceWorker", `not registered: ${String(e)}`);
+    });
+  });
+}
+
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
+  registerServiceWorker();
   void boot();
 }

@@ -8,10 +8,17 @@ export interface ImagePickerService {
   pickImage(): Promise<File | null>;
 }
 
-/** How long after the page got the focus back a chosen file may still arrive before it counts as a cancel. */
-const FOCUS_GRACE_MS = 1000;
+/**
+ * How long after the page got the focus back, or after a `cancel`, a chosen file may still arrive before it counts
+ * as a cancel.
+ */
+const LATE_FILE_GRACE_MS = 1000;
 
-/** A file input with accept="image/*"; the `cancel` event, or the focus coming back without a file, is a cancel. */
+/**
+ * A file input with accept="image/*"; the `cancel` event, or the focus coming back, with no file after them is a
+ * cancel. Some browsers under automation, and file choosers handed to other apps, report `cancel` first and the
+ * file just after it.
+ */
 export class WebImagePicker implements ImagePickerService {
   pickImage(): Promise<File | null> {
     return new Promise<File | null>((resolve) => {
@@ -20,21 +27,28 @@ export class WebImagePicker implements ImagePickerService {
       input.accept = "image/*";
       input.hidden = true;
       let done = false;
-      let focusTimer: ReturnType<typeof setTimeout> | null = null;
+      let lateTimer: ReturnType<typeof setTimeout> | null = null;
       const finish = (file: File | null) => {
         if (done) return;
         done = true;
-        if (focusTimer !== null) clearTimeout(focusTimer);
+        if (lateTimer !== null) clearTimeout(lateTimer);
         window.removeEventListener("focus", onFocus);
         input.remove();
         resolve(file);
       };
-      // Browsers without the cancel event: the page gets the focus back when the chooser closes.
-      const onFocus = () => {
-        focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_GRACE_MS);
+      const waitForLateFile = () => {
+        if (lateTimer !== null) clearTimeout(lateTimer);
+        lateTimer = setTimeout(() => finish(input.files?.[0] ?? null), LATE_FILE_GRACE_MS);
       };
-      input.addEventListener("change", () => finish(input.files?.[0] ?? null));
-      input.addEventListener("cancel", () => finish(null));
+      // Browsers without the cancel event: the page gets the focus back when the chooser closes.
+      const onFocus = waitForLateFile;
+      input.addEventListener("change", () => {
+        const file = input.files?.[0] ?? null;
+        // A change that empties the input is no pick; a file may still follow it.
+        if (file) finish(file);
+        else waitForLateFile();
+      });
+      input.addEventListener("cancel", waitForLateFile);
       document.body.append(input);
       // Only listen for the focus once the chooser has taken it, or the current focus would count.
       setTimeout(() => {

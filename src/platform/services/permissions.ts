@@ -51,7 +51,9 @@ export class WebPermissions implements PermissionService {
     const state = await this.query();
     if (state === "granted") return "granted";
     if (state === "denied") return "permanentlyDenied";
-    if (state === "unknown" && this.grantedOnce) return "granted";
+    // A grant the browser does not store (for this visit only, or a test camera given without asking) leaves the
+    // state at "prompt" though the camera was just handed over.
+    if ((state === "unknown" || state === "prompt") && this.grantedOnce) return "granted";
     return "denied";
   }
 

@@ -44,4 +44,19 @@ describe("the camera request on the web", () => {
     expect(permissions.cameraProblem()).toBe("denied");
     expect(getUserMedia).not.toHaveBeenCalled();
   });
+
+  it.each(["prompt", "granted"] as PermissionState[])(
+    "the camera handed over while the state says %s counts as granted for the visit",
+    async (state) => {
+      browser(state, null);
+      const permissions = new WebPermissions();
+      expect(await permissions.requestCamera()).toBe("granted");
+      expect(await permissions.cameraStatus()).toBe("granted");
+    },
+  );
+
+  it("before the camera was handed over, a prompt state is no grant", async () => {
+    browser("prompt", null);
+    expect(await new WebPermissions().cameraStatus()).toBe("denied");
+  });
 });
