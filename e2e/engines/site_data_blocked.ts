@@ -38,10 +38,12 @@ export function siteDataBlockedSuite(engine: string, launch: Launcher): void {
       await waitInPage(s, "the notice", (text: string) => document.body.textContent?.includes(text), told);
       expect(await notices(s)).toBe(1);
       expect(await firstScreen(s)).toEqual({ route: "/", message: null });
-      await s.click(".tk-snack");
-      await waitInPage(s, "the notice to go", (text: string) => !document.body.textContent?.includes(text), told);
+      // The notice lets taps through: the introduction is skipped while it shows. Back (Escape) puts it away.
       await s.click(`${top} [data-testid="onboarding-skip"]`);
       await route(s, "/home");
+      expect(await notices(s)).toBe(1);
+      await s.evaluate(() => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })));
+      await waitInPage(s, "the notice to go", (text: string) => !document.body.textContent?.includes(text), told);
       expect((await makeTextCode(s, "kept for now")).content).toBe("kept for now");
       await backHome(s);
       expect(await historyRows(s, 1)).toEqual([["Text", "kept for now"]]);
@@ -52,7 +54,6 @@ export function siteDataBlockedSuite(engine: string, launch: Launcher): void {
       // Nothing was kept: the notice again, and the introduction.
       await waitInPage(s, "the notice", (text: string) => document.body.textContent?.includes(text), told);
       expect(await firstScreen(s)).toEqual({ route: "/", message: null });
-      await s.click(".tk-snack");
       await s.click(`${top} [data-testid="onboarding-skip"]`);
       await route(s, "/home");
       expect(await historyRows(s, 0)).toEqual([]);
