@@ -10,7 +10,9 @@ import {
   platformMessagesForTag,
 } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
+import { Nav } from "./platform/get/nav";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
+import { startAppWorker } from "./platform/services/app_worker";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
 import { Debug } from "./utils/debug";
@@ -136,4 +138,10 @@ async function boot(): Promise<void> {
 
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
   void boot();
+  startAppWorker({
+    isAtStart: () => Nav.stack.length <= 1,
+    onNavigate: (listener) => {
+      Nav.subscribe(listener);
+    },
+  });
 }
