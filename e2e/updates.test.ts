@@ -27,6 +27,7 @@ afterAll(async () => {
 
 async function open(): Promise<AppBrowser> {
   host.serve(older);
+  host.unreachable = false;
   const app = await launchApp();
   opened.push(app);
   return app;
@@ -43,6 +44,15 @@ function whenServedOffline(page: Page): Promise<void> {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
     }
   });
+}
+
+/**
+ * The network goes or comes back: for the page (its online and offline events) and for everything else,
+ * the service worker's own fetches included, which the host no longer answers.
+ */
+async function network(app: AppBrowser, up: boolean): Promise<void> {
+  host.unreachable = !up;
+  await app.context.setOffline(!up);
 }
 
 async function showTab(page: Page, index: number): Promise<void> {
@@ -138,17 +148,17 @@ test("a tab on the older version keeps opening its screens, tables and libraries
   await back(page, "/home");
   await chooseLanguage(page, "de_DE", deDE);
   await openScreens(page, deDE, ["/website", "website", deDE.txtWebsite]);
-  await context.setOffline(true);
+  await network(app, false);
   try {
     await chooseLanguage(page, "ko_KR", koKR);
     await openScreens(page, koKR, ["/email", "email", koKR.txtEmail]);
     expect(await versionShown(page)).toBe("v 1.0.0");
   } finally {
-    await context.setOffline(false);
+    await network(app, true);
   }
 
   // The next start runs the newer version, offline too.
-  await context.setOffline(true);
+  await network(app, false);
   try {
     await page.reload();
     await waitForRoute(page, "/home");
@@ -156,7 +166,7 @@ test("a tab on the older version keeps opening its screens, tables and libraries
     expect(await title(page)).toBe(koKR.txtSettings);
     await openScreens(page, koKR, ["/sms", "sms", koKR.txtSMS]);
   } finally {
-    await context.setOffline(false);
+    await network(app, true);
   }
   expect(app.errors).toEqual([]);
 });
@@ -183,26 +193,34 @@ test("the first start after a new version reached the server ends on the newer v
 
 test("a first visit whose network went during the offline install works offline once the network came back", async () => {
   const app = await open();
-  const { page, context } = app;
+  const { page } = app;
   // The service worker's own fetches stall, then the network goes.
   const stalled = host.hold((r) => r.dest === "empty" && r.path.startsWith("/assets/"));
   await page.goto(host.url);
   await page.waitForSelector(`${top} [data-testid="onboarding-skip"]`);
   await expect.poll(() => stalled.waiting, { timeout: 30000 }).toBeGreaterThan(0);
-  await context.setOffline(true);
+  await network(app, false);
   stalled.cut();
+  // Until the browser has given the install up.
+  await page.evaluate(async () => {
+    for (;;) {
+      const installing = (await navigator.serviceWorker.getRegistration())?.installing;
+      if (!installing) return;
+      await new Promise((resolve) => installing.addEventListener("statechange", resolve, { once: true }));
+    }
+  });
   // Back online in the same tab, which was never reloaded.
-  await context.setOffline(false);
+  await network(app, true);
   await whenServedOffline(page);
   // What failed while the network was away is behind us: from here on, nothing may fail.
   const earlier = app.errors.length;
-  await context.setOffline(true);
+  await network(app, false);
   try {
     await page.reload();
     await skipIntroduction(page);
     await openScreens(page, enUS, ["/website", "website", enUS.txtWebsite]);
   } finally {
-    await context.setOffline(false);
+    await network(app, true);
   }
   expect(app.errors.slice(earlier)).toEqual([]);
 });

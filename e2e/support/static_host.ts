@@ -39,6 +39,8 @@ export interface StaticHost {
   /** From now on answers from this build folder; a file it lacks answers 404. */
   serve(root: string): void;
   requests: SeenRequest[];
+  /** While true, every request has its connection dropped, as when the network is gone (a retry fails too). */
+  unreachable: boolean;
   /** Keeps every request `match` picks waiting (a slow or stalled network for those). */
   hold(match: (r: SeenRequest) => boolean): Hold;
   close(): Promise<void>;
@@ -79,6 +81,7 @@ export async function startStaticHost(
       dest: String(req.headers["sec-fetch-dest"] ?? ""),
     };
     requests.push(seen);
+    if (host.unreachable) return void req.socket.destroy();
     const hold = holds.find((h) => h.match(seen));
     if (!hold) return answer(seen, res);
     hold.waiting.push(() => answer(seen, res));
@@ -87,8 +90,9 @@ export async function startStaticHost(
   await new Promise<void>((done) => server.listen(port, "127.0.0.1", done));
   const { port: bound } = server.address() as AddressInfo;
 
-  return {
+  const host: StaticHost = {
     url: `http://127.0.0.1:${bound}/`,
+    unreachable: false,
     serve(next) {
       dir = resolve(next);
     },
@@ -115,4 +119,5 @@ export async function startStaticHost(
       return new Promise((done) => server.close(() => done()));
     },
   };
+  return host;
 }
