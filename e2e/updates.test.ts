@@ -55,6 +55,11 @@ async function network(app: AppBrowser, up: boolean): Promise<void> {
   await app.context.setOffline(!up);
 }
 
+/** The app's version caches in the browser's storage. */
+function versionCaches(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith("lumiq-files-")));
+}
+
 async function showTab(page: Page, index: number): Promise<void> {
   await page.click(`${top} .dot-nav-item[data-tab="${index}"]`);
 }
@@ -145,6 +150,7 @@ test("a tab on the older version keeps opening its screens, tables and libraries
 
   // Nothing the user was doing is lost, and what the older version had not fetched yet still comes.
   expect(await page.inputValue(`${top} textarea`)).toBe("typed before the update");
+  expect(await versionCaches(page)).toHaveLength(2);
   await back(page, "/home");
   await chooseLanguage(page, "de_DE", deDE);
   await openScreens(page, deDE, ["/website", "website", deDE.txtWebsite]);
@@ -168,6 +174,8 @@ test("a tab on the older version keeps opening its screens, tables and libraries
   } finally {
     await network(app, true);
   }
+  // No tab runs the older version any more: its files go.
+  await expect.poll(() => versionCaches(page), { timeout: 30000 }).toHaveLength(1);
   expect(app.errors).toEqual([]);
 });
 

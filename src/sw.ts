@@ -27,10 +27,12 @@ const INDEX = abs("index.html");
 const LIST_KEY = abs("__lumiq/files.json");
 const ORDER_KEY = abs("__lumiq/order.json");
 const RUNS_KEY = abs("__lumiq/runs.json");
+/** A host that varies its answers on the request's encoding would otherwise hide the files from the page. */
+const FIND = { ignoreVary: true } as const;
 
 async function readJson<T>(cacheName: string, key: string, fallback: T): Promise<T> {
   try {
-    const res = await caches.match(key, { cacheName });
+    const res = await caches.match(key, { ...FIND, cacheName });
     return res ? ((await res.json()) as T) : fallback;
   } catch {
     return fallback;
@@ -57,13 +59,13 @@ async function fromOlder(file: VersionFile, older: readonly string[]): Promise<R
     try {
       if (name.startsWith("workbox-precache")) {
         const key = file.revision === null ? url : `${url}?__WB_REVISION__=${encodeURIComponent(file.revision)}`;
-        const hit = await caches.match(key, { cacheName: name });
+        const hit = await caches.match(key, { ...FIND, cacheName: name });
         if (hit) return hit;
         continue;
       }
       const list = await readJson<VersionFile[]>(name, LIST_KEY, []);
       if (!list.some((f) => f.url === file.url && f.revision === file.revision)) continue;
-      const hit = await caches.match(url, { cacheName: name });
+      const hit = await caches.match(url, { ...FIND, cacheName: name });
       if (hit) return hit;
     } catch {
       // that cache went meanwhile: fetch the file instead
@@ -126,12 +128,12 @@ function loadRuns(): Promise<Record<string, string | null>> {
 
 /** The version cache that holds a tab's first script: the one in charge first, else the newest older one. */
 async function cacheHolding(entry: string): Promise<string | null> {
-  if (await caches.match(entry, { cacheName: CURRENT })) return CURRENT;
+  if (await caches.match(entry, { ...FIND, cacheName: CURRENT })) return CURRENT;
   const order = await readJson<string[]>(META_CACHE, ORDER_KEY, []);
   const names = await caches.keys();
   const candidates = [...order.filter((n) => names.includes(n)).reverse(), ...names.filter((n) => !order.includes(n))];
   for (const name of candidates) {
-    if (name !== META_CACHE && (await caches.match(entry, { cacheName: name }))) return name;
+    if (name !== META_CACHE && (await caches.match(entry, { ...FIND, cacheName: name }))) return name;
   }
   return null;
 }
@@ -180,7 +182,7 @@ function isAppPage(url: URL): boolean {
 }
 
 async function appPage(request: Request): Promise<Response> {
-  const page = (await caches.match(INDEX, { cacheName: CURRENT })) ?? (await caches.match(INDEX));
+  const page = (await caches.match(INDEX, { ...FIND, cacheName: CURRENT })) ?? (await caches.match(INDEX, FIND));
   return page ?? fetch(request);
 }
 
@@ -188,10 +190,10 @@ async function appPage(request: Request): Promise<Response> {
 async function file(request: Request, clientId: string): Promise<Response> {
   const own = clientId ? ((await loadRuns())[clientId] ?? null) : null;
   for (const cacheName of own && own !== CURRENT ? [own, CURRENT] : [CURRENT]) {
-    const hit = await caches.match(request, { cacheName, ignoreSearch: true });
+    const hit = await caches.match(request, { ...FIND, cacheName, ignoreSearch: true });
     if (hit) return hit;
   }
-  return (await caches.match(request, { ignoreSearch: true })) ?? fetch(request);
+  return (await caches.match(request, { ...FIND, ignoreSearch: true })) ?? fetch(request);
 }
 
 worker.addEventListener("fetch", (event) => {
