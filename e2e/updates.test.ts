@@ -181,21 +181,23 @@ test("a tab on the older version keeps opening its screens, tables and libraries
 
 test("the first start after a new version reached the server ends on the newer version", async () => {
   const app = await open();
-  const { page } = app;
+  const { page, context } = app;
+  // Counts the documents this tab has started, whoever loads them.
+  await context.addInitScript(() => {
+    sessionStorage.setItem("starts", String(Number(sessionStorage.getItem("starts") ?? 0) + 1));
+  });
+  const starts = () => page.evaluate(() => Number(sessionStorage.getItem("starts"))).catch(() => 0);
   await page.goto(host.url);
   await skipIntroduction(page);
   await whenServedOffline(page);
   host.serve(newer);
   await page.reload();
-  await waitForRoute(page, "/home");
-  // The start is answered from the older version's files at once; the newer one follows while nothing is
-  // open yet. Marked, this document shows when another replaced it.
-  await page.evaluate(() => {
-    (window as unknown as { olderStart: boolean }).olderStart = true;
-  });
-  await page.waitForFunction(() => !(window as unknown as { olderStart?: boolean }).olderStart);
+  // That start is answered from the older version's files at once; the newer one follows by itself while
+  // nothing is open yet.
+  await expect.poll(starts, { timeout: 30000 }).toBe(3);
   await waitForRoute(page, "/home");
   expect(await versionShown(page)).toBe(`v ${NEWER_VERSION}`);
+  expect(await starts()).toBe(3);
   expect(app.errors).toEqual([]);
 });
 
