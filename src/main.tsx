@@ -12,7 +12,7 @@ import {
 import { MyApp, storedLocale } from "./my_app";
 import { Nav } from "./platform/get/nav";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
-import { startAppWorker } from "./platform/services/app_worker";
+import { keepAppWorker } from "./platform/services/app_worker";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
 import { Debug } from "./utils/debug";
@@ -138,10 +138,14 @@ async function boot(): Promise<void> {
 
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
   void boot();
-  startAppWorker({
-    isAtStart: () => Nav.stack.length <= 1,
-    onNavigate: (listener) => {
+  keepAppWorker(
+    (listener) => {
       Nav.subscribe(listener);
     },
-  });
+    (touched) =>
+      void import("./platform/services/app_update")
+        .then((m) => m.followUpdates(import.meta.url, touched, () => Nav.stack.length <= 1))
+        // Only the move to a newer version waits on it; the worker serves this tab all the same.
+        .catch(() => undefined),
+  );
 }

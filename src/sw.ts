@@ -80,11 +80,16 @@ async function storable(res: Response): Promise<Response> {
   return new Response(await res.blob(), { status: res.status, statusText: res.statusText, headers: res.headers });
 }
 
-async function fillCurrent(): Promise<void> {
-  await serially(async () => {
+/** Puts this version last in the install order, unless it is there already. */
+function enterOrder(): Promise<void> {
+  return serially(async () => {
     const order = await readJson<string[]>(META_CACHE, ORDER_KEY, []);
     if (!order.includes(CURRENT)) await writeJson(META_CACHE, ORDER_KEY, [...order, CURRENT]);
   });
+}
+
+async function fillCurrent(): Promise<void> {
+  await enterOrder();
   const cache = await caches.open(CURRENT);
   const have = new Set((await cache.keys()).map((r) => r.url));
   const older = (await caches.keys()).filter((n) => n !== CURRENT && n !== META_CACHE);
@@ -116,7 +121,8 @@ worker.addEventListener("install", (event) => {
 });
 
 worker.addEventListener("activate", (event) => {
-  event.waitUntil(worker.clients.claim().then(tidy));
+  // The older worker may have rewritten the order while this one installed.
+  event.waitUntil(enterOrder().then(() => worker.clients.claim().then(tidy)));
 });
 
 /** Which version cache each open tab runs, as the tabs said. */
@@ -146,12 +152,16 @@ function tidy(): Promise<void> {
     await writeJson(META_CACHE, RUNS_KEY, known);
     const order = await readJson<string[]>(META_CACHE, ORDER_KEY, []);
     const names = await caches.keys();
-    for (const name of cachesToDelete({ names, current: CURRENT, order, live, runs: known })) {
-      await caches.delete(name);
+    const gone = cachesToDelete({ names, current: CURRENT, order, live, runs: known });
+    for (const name of gone) await caches.delete(name);
+    if (gone.some((n) => order.includes(n))) {
+      const latest = await readJson<string[]>(META_CACHE, ORDER_KEY, []);
+      await writeJson(
+        META_CACHE,
+        ORDER_KEY,
+        latest.filter((n) => !gone.includes(n)),
+      );
     }
-    const left = await caches.keys();
-    const kept = order.filter((n) => left.includes(n));
-    if (kept.length !== order.length) await writeJson(META_CACHE, ORDER_KEY, kept);
   });
 }
 
