@@ -10,9 +10,7 @@ import {
   platformMessagesForTag,
 } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
-import { Nav } from "./platform/get/nav";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
-import { keepAppWorker } from "./platform/services/app_worker";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
 import { Debug } from "./utils/debug";
@@ -136,16 +134,25 @@ async function boot(): Promise<void> {
   }
 }
 
+/**
+ * The service worker's keeper comes after the first screen has painted (it is not part of the first chunk).
+ * Should its own fetch fail (the network went during the first visit), the network coming back registers the
+ * worker all the same.
+ */
+function keepAppWorkerAfterPaint(touched: () => boolean): void {
+  const keep = () =>
+    import("./platform/services/app_worker")
+      .then((m) => m.keepAppWorker(import.meta.url, touched))
+      .catch(() =>
+        addEventListener("online", () => void navigator.serviceWorker?.register("./sw.js").catch(() => undefined)),
+      );
+  requestAnimationFrame(() => requestAnimationFrame(() => void keep()));
+}
+
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
-  void boot();
-  keepAppWorker(
-    (listener) => {
-      Nav.subscribe(listener);
-    },
-    (touched) =>
-      void import("./platform/services/app_update")
-        .then((m) => m.followUpdates(import.meta.url, touched, () => Nav.stack.length <= 1))
-        // Only the move to a newer version waits on it; the worker serves this tab all the same.
-        .catch(() => undefined),
-  );
+  let touched = false;
+  for (const type of ["pointerdown", "keydown"]) {
+    addEventListener(type, () => (touched = true), { capture: true, once: true, passive: true });
+  }
+  void boot().finally(() => keepAppWorkerAfterPaint(() => touched));
 }

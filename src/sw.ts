@@ -26,7 +26,6 @@ const INDEX = abs("index.html");
 /** Each version cache lists its own files (with revisions) under this key, written last: the cache is whole. */
 const LIST_KEY = abs("__lumiq/files.json");
 const ORDER_KEY = abs("__lumiq/order.json");
-const RUNS_KEY = abs("__lumiq/runs.json");
 /** A host that varies its answers on the request's encoding would otherwise hide the files from the page. */
 const FIND = { ignoreVary: true } as const;
 
@@ -125,12 +124,12 @@ worker.addEventListener("activate", (event) => {
   event.waitUntil(enterOrder().then(() => worker.clients.claim().then(tidy)));
 });
 
-/** Which version cache each open tab runs, as the tabs said. */
-let runs: Promise<Record<string, string | null>> | null = null;
-function loadRuns(): Promise<Record<string, string | null>> {
-  runs ??= readJson<Record<string, string | null>>(META_CACHE, RUNS_KEY, {});
-  return runs;
-}
+/**
+ * Which version cache each open tab runs, as the tabs said. Kept in memory only, which is safe: a worker
+ * started again knows no tab, and then deletes nothing until the open tabs have said it again (each does when
+ * a worker takes charge) or have gone.
+ */
+let runs: Record<string, string | null> = {};
 
 /** The version cache that holds a tab's first script: the one in charge first, else the newest older one. */
 async function cacheHolding(entry: string): Promise<string | null> {
@@ -147,9 +146,8 @@ async function cacheHolding(entry: string): Promise<string | null> {
 function tidy(): Promise<void> {
   return serially(async () => {
     const live = (await worker.clients.matchAll({ type: "window", includeUncontrolled: true })).map((c) => c.id);
-    const known = liveRuns(await loadRuns(), live);
-    runs = Promise.resolve(known);
-    await writeJson(META_CACHE, RUNS_KEY, known);
+    const known = liveRuns(runs, live);
+    runs = known;
     const order = await readJson<string[]>(META_CACHE, ORDER_KEY, []);
     const names = await caches.keys();
     const gone = cachesToDelete({ names, current: CURRENT, order, live, runs: known });
@@ -173,11 +171,7 @@ worker.addEventListener("message", (event) => {
   event.waitUntil(
     (async () => {
       const name = await cacheHolding(entry);
-      await serially(async () => {
-        const known = await loadRuns();
-        runs = Promise.resolve({ ...known, [source.id]: name });
-        await writeJson(META_CACHE, RUNS_KEY, await runs);
-      });
+      runs = { ...runs, [source.id]: name };
       const answer: ClientVersion = { type: "lumiq-version", entry, older: name !== null && name !== CURRENT };
       source.postMessage(answer);
       await tidy();
@@ -196,14 +190,21 @@ async function appPage(request: Request): Promise<Response> {
   return page ?? fetch(request);
 }
 
+let currentCache: Promise<Cache> | null = null;
+
 /** A file from the version the asking tab runs, else from the one in charge, else from any kept version. */
 async function file(request: Request, clientId: string): Promise<Response> {
-  const own = clientId ? ((await loadRuns())[clientId] ?? null) : null;
-  for (const cacheName of own && own !== CURRENT ? [own, CURRENT] : [CURRENT]) {
-    const hit = await caches.match(request, { ...FIND, cacheName, ignoreSearch: true });
+  // A query (a fetch tried again under another address) is looked past; only then, as that makes the cache
+  // read every entry.
+  const options = new URL(request.url).search ? { ...FIND, ignoreSearch: true } : FIND;
+  const own = clientId ? (runs[clientId] ?? null) : null;
+  if (own && own !== CURRENT) {
+    const hit = await caches.match(request, { ...options, cacheName: own });
     if (hit) return hit;
   }
-  return (await caches.match(request, { ...FIND, ignoreSearch: true })) ?? fetch(request);
+  currentCache ??= caches.open(CURRENT);
+  const hit = await (await currentCache).match(request, options);
+  return hit ?? (await caches.match(request, options)) ?? fetch(request);
 }
 
 worker.addEventListener("fetch", (event) => {
