@@ -135,18 +135,29 @@ async function boot(): Promise<void> {
 }
 
 /**
- * The service worker's keeper comes after the first screen has painted (it is not part of the first chunk).
- * Should its own fetch fail (the network went during the first visit), the network coming back registers the
- * worker all the same.
+ * The service worker's keeper comes after the first contentful paint (it is not part of what that paint waits
+ * for), or after a few seconds where the browser does not report that paint. Should its own fetch fail (the
+ * network went during the first visit), the network coming back registers the worker all the same.
  */
 function keepAppWorkerAfterPaint(touched: () => boolean): void {
-  const keep = () =>
+  let started = false;
+  const keep = () => {
+    if (started) return;
+    started = true;
     import("./platform/services/app_worker")
       .then((m) => m.keepAppWorker(import.meta.url, touched))
       .catch(() =>
         addEventListener("online", () => void navigator.serviceWorker?.register("./sw.js").catch(() => undefined)),
       );
-  requestAnimationFrame(() => requestAnimationFrame(() => void keep()));
+  };
+  try {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(keep, 0);
+    }).observe({ type: "paint", buffered: true });
+  } catch {
+    // no paint timing here: the timer below
+  }
+  setTimeout(keep, 3000);
 }
 
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
