@@ -64,17 +64,21 @@ export default defineConfig({
     noDecoderCdn(),
     startFileWorkerEarly(),
     VitePWA({
-      registerType: "autoUpdate",
-      // The app registers the worker itself, so that a browser's refusal is handled (src/main.tsx).
+      // Our own worker (src/sw.ts) keeps each version's files until no open tab runs that version; the page
+      // registers it itself (src/platform/services/app_worker.ts), and tries again after a failed install.
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
       injectRegister: false,
       // The icons are in the precache already through the glob; listed twice, the service worker caches nothing.
       includeManifestIcons: false,
-      workbox: {
-        // The first visit is then served from the cache too, so the app works offline right after it.
-        clientsClaim: true,
-        skipWaiting: true,
+      injectManifest: {
         globPatterns: ["**/*.{js,css,html,wasm,webp,png,svg,woff2,mp3,json}"],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // Only the build's own names carry a content hash; a picture from public/ keeps its name when it changes.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        // A classic script: module service workers are not in every browser the app runs in.
+        rollupFormat: "iife",
       },
       manifest: {
         name: "Lumiq",

@@ -213,19 +213,35 @@ async function boot(): Promise<void> {
 }
 
 /**
- * The offline copy. A browser set to keep no site data refuses the service worker (Firefox: SecurityError); the
- * app then runs while online only, and the refusal is no fault of the page.
+ * The service worker's keeper comes after the first contentful paint (it is not part of what that paint waits
+ * for), or after a few seconds where the browser does not report that paint. Should its own fetch fail (the
+ * network went during the first visit), the network coming back registers the worker all the same.
  */
-function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator)) return;
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch((e) => {
-      Debug.printLog("serviceWorker", `not registered: ${String(e)}`);
-    });
-  });
+function keepAppWorkerAfterPaint(touched: () => boolean): void {
+  let started = false;
+  const keep = () => {
+    if (started) return;
+    started = true;
+    import("./platform/services/app_worker")
+      .then((m) => m.keepAppWorker(import.meta.url, touched))
+      .catch(() =>
+        addEventListener("online", () => void navigator.serviceWorker?.register("./sw.js").catch(() => undefined)),
+      );
+  };
+  try {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(keep, 0);
+    }).observe({ type: "paint", buffered: true });
+  } catch {
+    // no paint timing here: the timer below
+  }
+  setTimeout(keep, 3000);
 }
 
 if (typeof document !== "undefined" && !(globalThis as { __LUMIQ_NO_BOOT__?: boolean }).__LUMIQ_NO_BOOT__) {
-  registerServiceWorker();
-  void boot();
+  let touched = false;
+  for (const type of ["pointerdown", "keydown"]) {
+    addEventListener(type, () => (touched = true), { capture: true, once: true, passive: true });
+  }
+  void boot().finally(() => keepAppWorkerAfterPaint(() => touched));
 }
