@@ -1,8 +1,20 @@
 import { translations } from "../platform/get/translations";
 import { messages as english } from "./platform_texts/en";
-import type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+import type {
+  ControlNames,
+  LanguageMessages,
+  NetworkMessages,
+  PlatformMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
-export type { ControlNames, LanguageMessages, PlatformMessages, WriteFailureMessages } from "./platform_texts/types";
+export type {
+  ControlNames,
+  LanguageMessages,
+  NetworkMessages,
+  PlatformMessages,
+  WriteFailureMessages,
+} from "./platform_texts/types";
 
 /**
  * The platform texts of every language but English, each a chunk of its own fetched with its language's table
@@ -154,4 +166,10 @@ export function writeFailureMessages(
   countryCode?: string | null,
 ): WriteFailureMessages {
   return messagesOf(languageCode, countryCode).writeFailure;
+}
+
+/** What is said when code fetched on demand did not come, in the interface's current language. */
+export function currentNetworkMessages(): NetworkMessages {
+  const locale = translations.locale;
+  return messagesOf(locale?.languageCode, locale?.countryCode).network;
 }

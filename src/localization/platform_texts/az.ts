@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız hələ yadda saxlanmayıb: cihazınızın yaddaşı doludur və ya əlçatan deyil. Yer açılan kimi yadda saxlanılacaq.",
   },
+  network: {
+    screenNotOpened: "Bu ekranı açmaq mümkün olmadı. İnternet bağlantınızı yoxlayın və yenidən cəhd edin.",
+    languageNotLoaded: "Bu dili yükləmək mümkün olmadı. İnternet bağlantınızı yoxlayın və yenidən cəhd edin.",
+  },
 };

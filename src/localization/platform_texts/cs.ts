@@ -24,4 +24,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Nastavení ještě nejsou uložena: úložiště zařízení je plné nebo nedostupné. Uloží se, jakmile bude místo.",
   },
+  network: {
+    screenNotOpened: "Tuto obrazovku se nepodařilo otevřít. Zkontrolujte připojení k internetu a zkuste to znovu.",
+    languageNotLoaded: "Tento jazyk se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.",
+  },
 };

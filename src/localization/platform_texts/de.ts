@@ -28,4 +28,10 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Deine Einstellungen sind noch nicht gespeichert: Der Speicher deines Geräts ist voll oder nicht verfügbar. Sie werden gespeichert, sobald wieder Platz ist.",
   },
+  network: {
+    screenNotOpened:
+      "Dieser Bildschirm konnte nicht geöffnet werden. Prüfe deine Internetverbindung und versuche es erneut.",
+    languageNotLoaded:
+      "Diese Sprache konnte nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut.",
+  },
 };

@@ -24,4 +24,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Your settings are not saved yet: your device's storage is full or not available. They will be saved once there is space.",
   },
+  network: {
+    screenNotOpened: "This screen could not be opened. Check your internet connection and try again.",
+    languageNotLoaded: "This language could not be loaded. Check your internet connection and try again.",
+  },
 };

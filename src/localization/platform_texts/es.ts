@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Tus ajustes aún no se han guardado: el almacenamiento de tu dispositivo está lleno o no está disponible. Se guardarán en cuanto haya espacio.",
   },
+  network: {
+    screenNotOpened: "No se ha podido abrir esta pantalla. Comprueba tu conexión a Internet e inténtalo de nuevo.",
+    languageNotLoaded: "No se ha podido cargar este idioma. Comprueba tu conexión a Internet e inténtalo de nuevo.",
+  },
 };

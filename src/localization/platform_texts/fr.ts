@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vos paramètres ne sont pas encore enregistrés : l'espace de stockage de votre appareil est plein ou indisponible. Ils seront enregistrés dès qu'il y aura de la place.",
   },
+  network: {
+    screenNotOpened: "Impossible d'ouvrir cet écran. Vérifiez votre connexion Internet, puis réessayez.",
+    languageNotLoaded: "Impossible de charger cette langue. Vérifiez votre connexion Internet, puis réessayez.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ba a ajiye saitunanka ba tukuna: ma'ajiyar na'urarka ta cika ko ba ta samuwa. Za a ajiye su da zarar an sami wuri.",
   },
+  network: {
+    screenNotOpened: "Ba a iya buɗe wannan allon ba. Duba haɗin intanet ɗinka sannan ka sake gwadawa.",
+    languageNotLoaded: "Ba a iya loda wannan harshen ba. Duba haɗin intanet ɗinka sannan ka sake gwadawa.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Vaše postavke još nisu spremljene: pohrana vašeg uređaja je puna ili nije dostupna. Spremit će se čim bude prostora.",
   },
+  network: {
+    screenNotOpened: "Ovaj zaslon nije moguće otvoriti. Provjerite internetsku vezu i pokušajte ponovno.",
+    languageNotLoaded: "Ovaj jezik nije moguće učitati. Provjerite internetsku vezu i pokušajte ponovno.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A beállításaid még nincsenek mentve: az eszköz tárhelye megtelt vagy nem érhető el. Amint lesz hely, mentésre kerülnek.",
   },
+  network: {
+    screenNotOpened: "Ez a képernyő nem nyitható meg. Ellenőrizd az internetkapcsolatot, majd próbáld újra.",
+    languageNotLoaded: "Ez a nyelv nem tölthető be. Ellenőrizd az internetkapcsolatot, majd próbáld újra.",
+  },
 };

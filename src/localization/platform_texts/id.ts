@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Pengaturan Anda belum tersimpan: penyimpanan perangkat Anda penuh atau tidak tersedia. Pengaturan akan disimpan begitu ada ruang.",
   },
+  network: {
+    screenNotOpened: "Layar ini tidak dapat dibuka. Periksa koneksi internet Anda, lalu coba lagi.",
+    languageNotLoaded: "Bahasa ini tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.",
+  },
 };

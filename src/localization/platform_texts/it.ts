@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Le impostazioni non sono ancora salvate: la memoria del dispositivo è piena o non disponibile. Verranno salvate appena ci sarà spazio.",
   },
+  network: {
+    screenNotOpened: "Impossibile aprire questa schermata. Controlla la connessione a Internet e riprova.",
+    languageNotLoaded: "Impossibile caricare questa lingua. Controlla la connessione a Internet e riprova.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "設定はまだ保存されていません：端末のストレージがいっぱいか、利用できません。空き容量ができしだい保存されます。",
   },
+  network: {
+    screenNotOpened: "この画面を開けませんでした。インターネット接続を確認して、もう一度お試しください。",
+    languageNotLoaded: "この言語を読み込めませんでした。インターネット接続を確認して、もう一度お試しください。",
+  },
 };

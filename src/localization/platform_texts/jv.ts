@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setelan sampeyan durung kasimpen: panyimpenan piranti sampeyan kebak utawa ora kasedhiya. Setelan bakal kasimpen sanalika ana papan.",
   },
+  network: {
+    screenNotOpened: "Layar iki ora bisa dibukak. Priksa sambungan internet sampeyan, banjur coba maneh.",
+    languageNotLoaded: "Basa iki ora bisa dimuat. Priksa sambungan internet sampeyan, banjur coba maneh.",
+  },
 };

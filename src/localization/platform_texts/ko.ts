@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "설정이 아직 저장되지 않았습니다: 기기의 저장 공간이 가득 찼거나 사용할 수 없습니다. 공간이 생기면 저장됩니다.",
   },
+  network: {
+    screenNotOpened: "이 화면을 열 수 없습니다. 인터넷 연결을 확인한 후 다시 시도하세요.",
+    languageNotLoaded: "이 언어를 불러올 수 없습니다. 인터넷 연결을 확인한 후 다시 시도하세요.",
+  },
 };

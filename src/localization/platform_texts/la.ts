@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Optiones tuae nondum servatae sunt: repositorium instrumenti tui plenum est aut non praesto. Servabuntur simul ac spatium erit.",
   },
+  network: {
+    screenNotOpened: "Haec pagina aperiri non potuit. Conexionem interretialem inspice et iterum conare.",
+    languageNotLoaded: "Haec lingua onerari non potuit. Conexionem interretialem inspice et iterum conare.",
+  },
 };

@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Innstillingene dine er ikke lagret ennå: lagringsplassen på enheten er full eller utilgjengelig. De lagres så snart det er plass.",
   },
+  network: {
+    screenNotOpened: "Denne skjermen kunne ikke åpnes. Sjekk internettforbindelsen og prøv igjen.",
+    languageNotLoaded: "Dette språket kunne ikke lastes inn. Sjekk internettforbindelsen og prøv igjen.",
+  },
 };

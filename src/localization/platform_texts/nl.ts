@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Je instellingen zijn nog niet opgeslagen: de opslag van je apparaat is vol of niet beschikbaar. Ze worden opgeslagen zodra er ruimte is.",
   },
+  network: {
+    screenNotOpened: "Dit scherm kan niet worden geopend. Controleer je internetverbinding en probeer het opnieuw.",
+    languageNotLoaded: "Deze taal kan niet worden geladen. Controleer je internetverbinding en probeer het opnieuw.",
+  },
 };

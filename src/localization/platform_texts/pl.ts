@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ustawienia nie zostały jeszcze zapisane: pamięć urządzenia jest pełna lub niedostępna. Zostaną zapisane, gdy tylko zwolni się miejsce.",
   },
+  network: {
+    screenNotOpened: "Nie udało się otworzyć tego ekranu. Sprawdź połączenie z internetem i spróbuj ponownie.",
+    languageNotLoaded: "Nie udało się wczytać tego języka. Sprawdź połączenie z internetem i spróbuj ponownie.",
+  },
 };

@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "As suas definições ainda não foram guardadas: o armazenamento do seu dispositivo está cheio ou indisponível. Serão guardadas assim que houver espaço.",
   },
+  network: {
+    screenNotOpened: "Não foi possível abrir este ecrã. Verifique a sua ligação à Internet e tente novamente.",
+    languageNotLoaded: "Não foi possível carregar este idioma. Verifique a sua ligação à Internet e tente novamente.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setările tale nu sunt încă salvate: spațiul de stocare al dispozitivului este plin sau indisponibil. Vor fi salvate imediat ce există spațiu.",
   },
+  network: {
+    screenNotOpened: "Acest ecran nu a putut fi deschis. Verifică conexiunea la internet și încearcă din nou.",
+    languageNotLoaded: "Această limbă nu a putut fi încărcată. Verifică conexiunea la internet și încearcă din nou.",
+  },
 };

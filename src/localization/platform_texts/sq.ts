@@ -26,4 +26,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cilësimet e tua nuk janë ruajtur ende: hapësira ruajtëse e pajisjes suaj është plot ose nuk është e disponueshme. Do të ruhen sapo të ketë hapësirë.",
   },
+  network: {
+    screenNotOpened: "Ky ekran nuk mund të hapej. Kontrollo lidhjen me internetin dhe provo përsëri.",
+    languageNotLoaded: "Kjo gjuhë nuk mund të ngarkohej. Kontrollo lidhjen me internetin dhe provo përsëri.",
+  },
 };

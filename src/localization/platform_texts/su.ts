@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Setélan anjeun can kasimpen: panyimpenan alat anjeun pinuh atawa teu sayogi. Setélan bakal kasimpen pas aya rohangan.",
   },
+  network: {
+    screenNotOpened: "Layar ieu teu tiasa dibuka. Pariksa sambungan internét anjeun, teras cobian deui.",
+    languageNotLoaded: "Basa ieu teu tiasa dimuat. Pariksa sambungan internét anjeun, teras cobian deui.",
+  },
 };

@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Dina inställningar är inte sparade än: enhetens lagringsutrymme är fullt eller otillgängligt. De sparas så snart det finns utrymme.",
   },
+  network: {
+    screenNotOpened: "Den här skärmen kunde inte öppnas. Kontrollera internetanslutningen och försök igen.",
+    languageNotLoaded: "Det här språket kunde inte läsas in. Kontrollera internetanslutningen och försök igen.",
+  },
 };

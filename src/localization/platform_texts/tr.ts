@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Ayarlarınız henüz kaydedilmedi: cihazınızın depolama alanı dolu veya kullanılamıyor. Yer açıldığında kaydedilecekler.",
   },
+  network: {
+    screenNotOpened: "Bu ekran açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+    languageNotLoaded: "Bu dil yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+  },
 };

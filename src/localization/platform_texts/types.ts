@@ -37,6 +37,14 @@ export interface WriteFailureMessages {
   settingsNotSaved: string;
 }
 
+/** Code fetched on demand that did not come (offline, a dropped or failing connection). */
+export interface NetworkMessages {
+  /** A screen, the crop page or the camera could not be opened; the user stays where they were. */
+  screenNotOpened: string;
+  /** The chosen language's texts did not come; the language stays as it was. */
+  languageNotLoaded: string;
+}
+
 /** Every platform text of one language. */
 export interface LanguageMessages {
   startup: PlatformMessages;
@@ -44,4 +52,5 @@ export interface LanguageMessages {
   tooLongForQrCode: string;
   controls: ControlNames;
   writeFailure: WriteFailureMessages;
+  network: NetworkMessages;
 }

@@ -25,4 +25,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "Cài đặt của bạn chưa được lưu: bộ nhớ của thiết bị đã đầy hoặc không khả dụng. Cài đặt sẽ được lưu ngay khi có dung lượng.",
   },
+  network: {
+    screenNotOpened: "Không thể mở màn hình này. Hãy kiểm tra kết nối Internet rồi thử lại.",
+    languageNotLoaded: "Không thể tải ngôn ngữ này. Hãy kiểm tra kết nối Internet rồi thử lại.",
+  },
 };

@@ -27,4 +27,8 @@ export const messages: LanguageMessages = {
     settingsNotSaved:
       "A kò tíì fi àwọn ètò rẹ pamọ́: ibi ìpamọ́ ẹ̀rọ rẹ ti kún tàbí kò sí lárọ̀ọ́wọ́tó. A ó fi wọ́n pamọ́ ní kété tí àyè bá wà.",
   },
+  network: {
+    screenNotOpened: "A kò lè ṣí ojú-ìwé yìí. Ṣàyẹ̀wò ìsopọ̀ íntánẹ́ẹ̀tì rẹ kí o sì tún gbìyànjú.",
+    languageNotLoaded: "A kò lè gbé èdè yìí wọlé. Ṣàyẹ̀wò ìsopọ̀ íntánẹ́ẹ̀tì rẹ kí o sì tún gbìyànjú.",
+  },
 };

@@ -23,4 +23,8 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能保存：设备存储空间已满或不可用。请释放一些空间后重试。",
     settingsNotSaved: "您的设置尚未保存：设备存储空间已满或不可用。有空间后将自动保存。",
   },
+  network: {
+    screenNotOpened: "无法打开此页面。请检查网络连接，然后重试。",
+    languageNotLoaded: "无法加载此语言。请检查网络连接，然后重试。",
+  },
 };

@@ -23,4 +23,8 @@ export const messages: LanguageMessages = {
     recordNotSaved: "未能儲存：裝置儲存空間已滿或無法使用。請釋出一些空間後重試。",
     settingsNotSaved: "您的設定尚未儲存：裝置儲存空間已滿或無法使用。有空間後將自動儲存。",
   },
+  network: {
+    screenNotOpened: "無法開啟此畫面。請檢查網路連線，然後再試一次。",
+    languageNotLoaded: "無法載入此語言。請檢查網路連線，然後再試一次。",
+  },
 };

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useState } from "preact/hooks";
 import { DialogLayer } from "../toolkit/dialog_host";
 import { SnackbarView } from "../toolkit/snack_bar";
+import { CircularProgressIndicator } from "../toolkit/spinner";
 import { ToastView } from "../toolkit/toast";
 import { Get } from "./get";
 import { type GetPage, Nav, type PageEntry } from "./nav";
@@ -138,6 +139,11 @@ export function GetApp(props: GetAppProps): ComponentChildren {
           />
         );
       })}
+      {Nav.showsProgress && (
+        <div class="get-progress">
+          <CircularProgressIndicator />
+        </div>
+      )}
       {snackbar && <SnackbarView key={snackbar.id} state={snackbar} onDismiss={() => Nav.closeSnackbar()} />}
       {toast && <ToastView key={toast.id} state={toast} />}
     </div>

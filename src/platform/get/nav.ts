@@ -82,6 +82,22 @@ export interface ToastState extends Required<ToastOptions> {
 
 type Listener = () => void;
 
+/** What a push does around the wait for its route's code. */
+export interface PushOptions {
+  /** Runs once the code is there, right before the push (what must happen once, only if the screen opens). */
+  beforePush?: () => void;
+  /** Runs when nothing is pushed: the code could not come, a back press cancelled the wait, or another push waits. */
+  notOpened?: () => void;
+}
+
+/** A wait for a route's code shorter than this shows nothing; a longer one shows the progress indicator. */
+export const PUSH_PROGRESS_DELAY_MS = 300;
+
+interface PendingPush {
+  name: string;
+  cancelled: boolean;
+}
+
 const HISTORY_KEY = "getNav";
 
 /** The route stack with its dialogs, the snack bar and the toast. */
@@ -95,8 +111,11 @@ class Navigator {
   private toastState: ToastState | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private leaving = false;
-  /** The route names whose code is being fetched for a push (a second tap meanwhile pushes nothing). */
-  private preparing = new Set<string>();
+  /** The push waiting for its route's code: while there is one, other pushes are ignored (the first tap wins). */
+  private pendingPush: PendingPush | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
+  private progress = false;
+  private unavailableHandler: ((name: string) => void) | null = null;
   defaultTransitionMs = 100;
 
   /** Sets the route table and shows the initial route (the root app does this once). */
@@ -146,18 +165,38 @@ class Navigator {
     return this.toastState;
   }
 
+  /** Whether a push waits for its route's code. */
+  get isPushPending(): boolean {
+    return this.pendingPush !== null;
+  }
+
+  /** Whether that wait has lasted long enough to show the progress indicator. */
+  get showsProgress(): boolean {
+    return this.progress;
+  }
+
+  /** Tells the user that a route's code could not be fetched (the app words it in the user's language). */
+  onRouteUnavailable(handler: ((name: string) => void) | null): void {
+    this.unavailableHandler = handler;
+  }
+
   /** Pushes a route; completes with the result it is removed with. The route on top is not pushed again. */
-  toNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
-    if (this.topPage?.name === name) return Promise.resolve(undefined);
-    return this.whenPrepared(name, () =>
-      this.topPage?.name === name ? Promise.resolve(undefined) : this.push(name, args),
-    ) as Promise<T | undefined>;
+  toNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
+    if (this.topPage?.name === name) {
+      options?.notOpened?.();
+      return Promise.resolve(undefined);
+    }
+    return this.whenPrepared(name, options, () => {
+      if (this.topPage?.name !== name) return this.push(name, args);
+      options?.notOpened?.();
+      return Promise.resolve(undefined);
+    }) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with another. */
-  offNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
+  offNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
     this.checkRoute(name);
-    return this.whenPrepared(name, () => {
+    return this.whenPrepared(name, options, () => {
       const top = this.entries.findLastIndex((e) => e.kind === "page");
       if (top >= 0) this.removeEntries(this.entries.length - top);
       return this.push(name, args);
@@ -165,41 +204,131 @@ class Navigator {
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
     this.checkRoute(name);
-    return this.whenPrepared(name, () => {
+    return this.whenPrepared(name, options, () => {
       this.removeEntries(this.entries.length);
       return this.push(name, args);
     }) as Promise<T | undefined>;
   }
 
   /**
-   * Runs the stack change at once when the route's code is there, else once it has arrived. A route whose
-   * code cannot be fetched (offline before the first full visit) is not pushed: the user stays where they are.
+   * Runs the stack change at once when the route's code is there, else once it has arrived, unless a back press
+   * cancelled the wait meanwhile. While one push waits, any other is ignored. A route whose code cannot be
+   * fetched is not pushed: the user stays where they are and is told, and the next tap fetches it again.
    */
-  private whenPrepared(name: string, change: () => Promise<unknown>): Promise<unknown> {
-    if (this.preparing.has(name)) return Promise.resolve(undefined);
-    const waiting = this.pages.get(name)?.prepare?.() ?? null;
-    if (waiting === null) return change();
-    this.preparing.add(name);
+  private whenPrepared(
+    name: string,
+    options: PushOptions | undefined,
+    change: () => Promise<unknown>,
+  ): Promise<unknown> {
+    if (this.pendingPush !== null) {
+      options?.notOpened?.();
+      return Promise.resolve(undefined);
+    }
+    let waiting: Promise<unknown> | null;
+    try {
+      waiting = this.pages.get(name)?.prepare?.() ?? null;
+    } catch (e) {
+      waiting = Promise.reject(e);
+    }
+    const ready = () => {
+      options?.beforePush?.();
+      return change();
+    };
+    if (waiting === null) return ready();
+    return this.awaitPending(`The route "${name}"`, waiting, ready, options?.notOpened, () =>
+      this.unavailableHandler?.(name),
+    );
+  }
+
+  /**
+   * Runs `ready` once code fetched on demand has come, waiting as a push does: ignored while another push or
+   * load waits, the progress indicator after a moment, a back press cancels, and when the code cannot come the
+   * user is told (`unavailable`, else as for a route) and `ready` never runs.
+   */
+  afterLoading<T>(
+    what: string,
+    load: () => Promise<T>,
+    ready: (value: T) => unknown,
+    options: { notDone?: () => void; unavailable?: () => void } = {},
+  ): Promise<unknown> {
+    if (this.pendingPush !== null) {
+      options.notDone?.();
+      return Promise.resolve(undefined);
+    }
+    let waiting: Promise<T>;
+    try {
+      waiting = load();
+    } catch (e) {
+      waiting = Promise.reject(e);
+    }
+    return this.awaitPending(
+      what,
+      waiting,
+      ready,
+      options.notDone,
+      options.unavailable ?? (() => this.unavailableHandler?.(what)),
+    );
+  }
+
+  private awaitPending<T>(
+    what: string,
+    waiting: Promise<T>,
+    ready: (value: T) => unknown,
+    notDone: (() => void) | undefined,
+    unavailable: () => void,
+  ): Promise<unknown> {
+    const pending: PendingPush = { name: what, cancelled: false };
+    this.pendingPush = pending;
+    this.progressTimer = setTimeout(() => {
+      this.progress = true;
+      this.changed();
+    }, PUSH_PROGRESS_DELAY_MS);
     return waiting.then(
-      () => {
-        this.preparing.delete(name);
-        return change();
+      (value) => {
+        this.endPending(pending);
+        if (!pending.cancelled) return ready(value);
+        notDone?.();
+        return undefined;
       },
       (e: unknown) => {
-        this.preparing.delete(name);
-        console.error(`The route "${name}" could not be loaded`, e);
+        this.endPending(pending);
+        console.warn(`${what} could not be loaded`, e);
+        notDone?.();
+        if (!pending.cancelled) unavailable();
         return undefined;
       },
     );
   }
 
+  /** Ends the wait of a push (its code came, failed, or a back press cancelled it). */
+  private endPending(pending: PendingPush): void {
+    if (this.pendingPush !== pending) return;
+    this.pendingPush = null;
+    if (this.progressTimer) clearTimeout(this.progressTimer);
+    this.progressTimer = null;
+    if (this.progress) {
+      this.progress = false;
+      this.changed();
+    }
+  }
+
+  /** Cancels the push that waits for its code: it will not be pushed when the code comes. */
+  cancelPendingPush(): boolean {
+    const pending = this.pendingPush;
+    if (pending === null) return false;
+    pending.cancelled = true;
+    this.endPending(pending);
+    return true;
+  }
+
   /**
-   * One step back: closes the snack bar if open, else the top dialog, else pops the top route when
-   * there is one below. Answers whether anything closed.
+   * One step back: cancels a push waiting for its code, then closes the snack bar if open, else the top dialog,
+   * else pops the top route when there is one below. Answers whether anything closed.
    */
   back(result?: unknown): boolean {
+    this.cancelPendingPush();
     if (this.snack) {
       this.closeSnackbar();
       return true;
@@ -236,6 +365,8 @@ class Navigator {
 
   /** The system back button: overlays first, then the route's own handlers, then a pop or leaving the app. */
   async systemBack(): Promise<void> {
+    // A push still waiting for its code is cancelled; the back press then does what it does on this screen.
+    this.cancelPendingPush();
     if (this.snack || this.isDialogOpen) {
       this.back();
       return;
@@ -340,7 +471,8 @@ class Navigator {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastState = null;
     this.pages = new Map();
-    this.preparing.clear();
+    this.cancelPendingPush();
+    this.unavailableHandler = null;
   }
 
   /** Adds routes to the table without touching the stack (tests, late registration). */

@@ -4,7 +4,7 @@ import { ThemeDialog } from "../../../dialogs/theme_dialog";
 import type { LanguageModel } from "../../../localization/language_list";
 import { languageListLibrary } from "../../../localization/language_list_library";
 import { Controller, Get, Nav, tr } from "../../../platform/get";
-import { lazyModule } from "../../../platform/lazy_module";
+import { lazyModule, ModuleUnavailableError } from "../../../platform/lazy_module";
 import { packageInfoService } from "../../../platform/services/package_info";
 import { platformService } from "../../../platform/services/platform";
 import { Services } from "../../../platform/services/registry";
@@ -18,6 +18,20 @@ import { ChoiceDialogHandle } from "./choice_dialog_handle";
 
 /** The support links with their builders: needed only on a tap, fetched after the first paint. */
 export const settingsLinks = lazyModule(() => import("./settings_links"));
+
+/** The share sheet's code: needed only for the invitation. */
+const shareModule = lazyModule(() => import("../../../platform/services/share"));
+
+/** The support links, or null when their code did not come (the user is told). */
+async function supportLinks(): Promise<typeof import("./settings_links") | null> {
+  try {
+    return await settingsLinks.load();
+  } catch (e) {
+    Debug.printLog("settingsLinks", e);
+    void Utils.showNotOpenedToast();
+    return null;
+  }
+}
 
 /** The invitation text, in the current interface language; the links and literal lines are the same in all. */
 export function invitationText(): string {
@@ -184,7 +198,9 @@ export class SettingsController extends Controller {
   /** Answers whether the mail app was asked to open; a link that nothing opens is logged. */
   async onClickFeedback(): Promise<boolean> {
     const isAndroid = Services.get(platformService).isAndroid;
-    const { feedbackMailLink } = await settingsLinks.load();
+    const links = await supportLinks();
+    if (links === null) return false;
+    const { feedbackMailLink } = links;
     const link = feedbackMailLink(isAndroid ? AppConfig.androidFeedbackMailbox : AppConfig.iosFeedbackMailbox);
     let opened = false;
     try {
@@ -197,7 +213,9 @@ export class SettingsController extends Controller {
   }
 
   async onClickRateMyApp(): Promise<void> {
-    const { ratingLink } = await settingsLinks.load();
+    const links = await supportLinks();
+    if (links === null) return;
+    const { ratingLink } = links;
     void Utils.urlLauncher(ratingLink(Services.get(platformService).isIOS));
   }
 
@@ -206,11 +224,12 @@ export class SettingsController extends Controller {
     const text = invitationText();
     try {
       // The share sheet's code is needed only here.
-      const { shareService } = await import("../../../platform/services/share");
+      const { shareService } = await shareModule.load();
       const outcome = await Services.get(shareService).shareText(text);
       if (outcome === "unavailable") Utils.copyToClipBord(text);
     } catch (e) {
       Debug.printLog("onClickShareApp", e);
+      if (e instanceof ModuleUnavailableError) void Utils.showNotOpenedToast();
     }
   }
 
