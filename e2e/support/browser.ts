@@ -29,6 +29,8 @@ export interface LaunchOptions {
   /** Extra Chromium flags, such as a fake camera. */
   args?: string[];
   permissions?: string[];
+  /** "block" keeps the service worker out: every request reaches the network, as on a first visit. */
+  serviceWorkers?: "allow" | "block";
 }
 
 export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser> {
@@ -48,6 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppBrowser
       ...(options.args ?? []),
     ],
     permissions: options.permissions,
+    serviceWorkers: options.serviceWorkers,
   });
   const errors: string[] = [];
   const cspViolations: string[] = [];
