@@ -55,6 +55,7 @@ const chunks = {
   website: chunk("website"),
   text: chunk("text"),
   barcodeEncoder: chunk("barcode_encoder"),
+  createFlow: chunk("create_flow"),
   generated: chunk("qr_code_generated"),
   scanOutput: chunk("scan_output"),
   cropView: chunk("crop_view"),
@@ -77,7 +78,7 @@ let app: AppBrowser;
 let page: Page;
 
 beforeAll(async () => {
-  app = await launchApp({ serviceWorkers: "block" });
+  app = await launchApp({ serviceWorkers: "block", permissions: ["clipboard-read", "clipboard-write"] });
   page = app.page;
   await control(app.context);
   await page.goto(app.baseURL);
@@ -131,24 +132,28 @@ async function storedRows(content: string): Promise<number> {
 }
 
 describe("code that could not come is fetched again on the next tap", () => {
-  test.each<[string, Chunk, () => Promise<void>, string]>([
-    ["a route (Website)", chunks.website, () => createRow("website"), "/website"],
+  const barcodeKinds = async () => {
+    await createRow("barcodes");
+    await waitForRoute(page, "/barcodeAndOther2D");
+  };
+  const clipboardText = () => page.evaluate(() => navigator.clipboard.writeText("from the clipboard"));
+  test.each<[string, Chunk, () => Promise<unknown>, () => Promise<unknown>, string]>([
+    ["a route (Website)", chunks.website, async () => {}, () => createRow("website"), "/website"],
     [
       "a library (bwip-js, for a barcode kind)",
       chunks.barcodeEncoder,
+      barcodeKinds,
       () => page.click(`${top} [data-screen="barcodeAndOther2D"] [data-kind="txtEAN_13"]`),
       "/barcodeCreate",
     ],
+    ["the clipboard row's code", chunks.createFlow, clipboardText, () => createRow("clipboard"), "/qrCodeGenerated"],
   ])(
     "%s: the tap says so and leaves the user where they were; once allowed, the next tap opens it",
-    async (_n, c, tap, route) => {
+    async (_n, c, arrange, tap, route) => {
       c.mode = "abort";
       await restart();
       await openCreateTab();
-      if (route === "/barcodeCreate") {
-        await createRow("barcodes");
-        await waitForRoute(page, "/barcodeAndOther2D");
-      }
+      await arrange();
       const before = await routeNames();
       await tap();
       await toast(NOT_OPENED).waitFor();

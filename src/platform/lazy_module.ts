@@ -52,7 +52,7 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
 /** Code fetched on demand that did not come (offline, a dropped connection, a file missing on the server). */
 export class ModuleUnavailableError extends Error {
   constructor(cause: unknown) {
-    super(`Code fetched on demand did not come: ${String(cause)}`, { cause });
+    super(String(cause), { cause });
     this.name = "ModuleUnavailableError";
   }
 }

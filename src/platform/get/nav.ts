@@ -84,18 +84,19 @@ type Listener = () => void;
 
 /** What a push does around the wait for its route's code. */
 export interface PushOptions {
-  /** Runs once the code is there, right before the push (what must happen once, only if the screen opens). */
+  /**
+   * Runs once the code is there, right before the push: what must happen once, and only if the screen opens
+   * (not when its code cannot come, a back press cancelled the wait, another push waits, or it is on top).
+   */
   beforePush?: () => void;
-  /** Runs when nothing is pushed: the code could not come, a back press cancelled the wait, or another push waits. */
-  notOpened?: () => void;
 }
 
 /** A wait for a route's code shorter than this shows nothing; a longer one shows the progress indicator. */
 export const PUSH_PROGRESS_DELAY_MS = 300;
 
 interface PendingPush {
-  name: string;
   cancelled: boolean;
+  end(): void;
 }
 
 const HISTORY_KEY = "getNav";
@@ -113,7 +114,6 @@ class Navigator {
   private leaving = false;
   /** The push waiting for its route's code: while there is one, other pushes are ignored (the first tap wins). */
   private pendingPush: PendingPush | null = null;
-  private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private progress = false;
   private unavailableHandler: ((name: string) => void) | null = null;
   defaultTransitionMs = 100;
@@ -182,15 +182,10 @@ class Navigator {
 
   /** Pushes a route; completes with the result it is removed with. The route on top is not pushed again. */
   toNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
-    if (this.topPage?.name === name) {
-      options?.notOpened?.();
-      return Promise.resolve(undefined);
-    }
-    return this.whenPrepared(name, options, () => {
-      if (this.topPage?.name !== name) return this.push(name, args);
-      options?.notOpened?.();
-      return Promise.resolve(undefined);
-    }) as Promise<T | undefined>;
+    if (this.topPage?.name === name) return Promise.resolve(undefined);
+    return this.whenPrepared(name, options, () =>
+      this.topPage?.name === name ? Promise.resolve(undefined) : this.push(name, args),
+    ) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with another. */
@@ -222,24 +217,13 @@ class Navigator {
     options: PushOptions | undefined,
     change: () => Promise<unknown>,
   ): Promise<unknown> {
-    if (this.pendingPush !== null) {
-      options?.notOpened?.();
-      return Promise.resolve(undefined);
-    }
-    let waiting: Promise<unknown> | null;
-    try {
-      waiting = this.pages.get(name)?.prepare?.() ?? null;
-    } catch (e) {
-      waiting = Promise.reject(e);
-    }
     const ready = () => {
       options?.beforePush?.();
       return change();
     };
-    if (waiting === null) return ready();
-    return this.awaitPending(`The route "${name}"`, waiting, ready, options?.notOpened, () =>
-      this.unavailableHandler?.(name),
-    );
+    const waiting = this.pendingPush ? null : (this.pages.get(name)?.prepare?.() ?? null);
+    if (waiting === null && !this.pendingPush) return ready();
+    return this.afterLoading(name, () => waiting as Promise<unknown>, ready);
   }
 
   /**
@@ -251,76 +235,47 @@ class Navigator {
     what: string,
     load: () => Promise<T>,
     ready: (value: T) => unknown,
-    options: { notDone?: () => void; unavailable?: () => void } = {},
+    unavailable?: () => void,
   ): Promise<unknown> {
-    if (this.pendingPush !== null) {
-      options.notDone?.();
-      return Promise.resolve(undefined);
-    }
-    let waiting: Promise<T>;
-    try {
-      waiting = load();
-    } catch (e) {
-      waiting = Promise.reject(e);
-    }
-    return this.awaitPending(
-      what,
-      waiting,
-      ready,
-      options.notDone,
-      options.unavailable ?? (() => this.unavailableHandler?.(what)),
-    );
-  }
-
-  private awaitPending<T>(
-    what: string,
-    waiting: Promise<T>,
-    ready: (value: T) => unknown,
-    notDone: (() => void) | undefined,
-    unavailable: () => void,
-  ): Promise<unknown> {
-    const pending: PendingPush = { name: what, cancelled: false };
-    this.pendingPush = pending;
-    this.progressTimer = setTimeout(() => {
+    if (this.pendingPush) return Promise.resolve();
+    const timer = setTimeout(() => {
       this.progress = true;
       this.changed();
     }, PUSH_PROGRESS_DELAY_MS);
-    return waiting.then(
-      (value) => {
-        this.endPending(pending);
-        if (!pending.cancelled) return ready(value);
-        notDone?.();
-        return undefined;
+    const pending: PendingPush = {
+      cancelled: false,
+      end: () => {
+        clearTimeout(timer);
+        if (this.pendingPush !== pending) return;
+        this.pendingPush = null;
+        if (this.progress) {
+          this.progress = false;
+          this.changed();
+        }
       },
+    };
+    this.pendingPush = pending;
+    const settled = (ok: boolean, value?: T) => {
+      pending.end();
+      if (pending.cancelled) return;
+      if (ok) return ready(value as T);
+      if (unavailable) unavailable();
+      else this.unavailableHandler?.(what);
+    };
+    return load().then(
+      (value) => settled(true, value),
       (e: unknown) => {
-        this.endPending(pending);
         console.warn(`${what} could not be loaded`, e);
-        notDone?.();
-        if (!pending.cancelled) unavailable();
-        return undefined;
+        return settled(false);
       },
     );
   }
 
-  /** Ends the wait of a push (its code came, failed, or a back press cancelled it). */
-  private endPending(pending: PendingPush): void {
-    if (this.pendingPush !== pending) return;
-    this.pendingPush = null;
-    if (this.progressTimer) clearTimeout(this.progressTimer);
-    this.progressTimer = null;
-    if (this.progress) {
-      this.progress = false;
-      this.changed();
-    }
-  }
-
   /** Cancels the push that waits for its code: it will not be pushed when the code comes. */
-  cancelPendingPush(): boolean {
-    const pending = this.pendingPush;
-    if (pending === null) return false;
-    pending.cancelled = true;
-    this.endPending(pending);
-    return true;
+  cancelPendingPush(): void {
+    if (!this.pendingPush) return;
+    this.pendingPush.cancelled = true;
+    this.pendingPush.end();
   }
 
   /**

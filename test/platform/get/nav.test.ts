@@ -245,15 +245,15 @@ describe("routes whose code is fetched on demand", () => {
   test("while one push waits, another route's push is ignored: the first tap wins", async () => {
     const first = deferredRoute("/first");
     const second = deferredRoute("/second");
-    const notOpened: string[] = [];
-    void Nav.toNamed("/first");
-    void Nav.toNamed("/second", undefined, { notOpened: () => notOpened.push("/second") });
+    const before: string[] = [];
+    void Nav.toNamed("/first", undefined, { beforePush: () => before.push("/first") });
+    void Nav.toNamed("/second", undefined, { beforePush: () => before.push("/second") });
     void Nav.offAllNamed("/second");
     expect(second.fetches()).toBe(0);
-    expect(notOpened).toEqual(["/second"]);
     first.arrive();
     await settled();
     expect(names()).toEqual(["/home", "/first"]);
+    expect(before).toEqual(["/first"]);
   });
 
   test.each([
@@ -263,8 +263,7 @@ describe("routes whose code is fetched on demand", () => {
     if (before.length > 1) void Nav.toNamed(before[1]);
     const lazy = deferredRoute("/slow");
     let stored = 0;
-    let notOpened = 0;
-    void Nav.toNamed("/slow", undefined, { beforePush: () => stored++, notOpened: () => notOpened++ });
+    void Nav.toNamed("/slow", undefined, { beforePush: () => stored++ });
     expect(Nav.isPushPending).toBe(true);
     await Nav.systemBack();
     expect(Nav.isPushPending).toBe(false);
@@ -273,7 +272,7 @@ describe("routes whose code is fetched on demand", () => {
     await settled();
     // The code came after the cancel: nothing is pushed and nothing the push would have done is done.
     expect(names()).toEqual(after);
-    expect([stored, notOpened]).toEqual([0, 1]);
+    expect(stored).toBe(0);
     // The next tap opens it.
     void Nav.toNamed("/slow", undefined, { beforePush: () => stored++ });
     expect(names()).toEqual([...after, "/slow"]);
@@ -313,7 +312,7 @@ describe("routes whose code is fetched on demand", () => {
         "The table",
         () => Promise.reject(new Error("offline")),
         (v) => ran.push(v),
-        { unavailable: () => told.push("own words") },
+        () => told.push("own words"),
       );
       await Nav.afterLoading(
         "The code",

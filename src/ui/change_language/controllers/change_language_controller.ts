@@ -58,11 +58,9 @@ export class ChangeLanguageController extends Controller {
       () => {
         if (!this.isClosed) this.applyLanguage(entry);
       },
-      {
-        unavailable: () => {
-          Debug.printLog("onLanguageSave", `the ${locale} texts could not be loaded`);
-          if (!this.isClosed) void Utils.showToast(currentNetworkMessages().languageNotLoaded);
-        },
+      () => {
+        Debug.printLog("onLanguageSave", `the ${locale} texts could not be loaded`);
+        if (!this.isClosed) void Utils.showToast(currentNetworkMessages().languageNotLoaded);
       },
     ).then(() => {
       this.saving = null;

@@ -406,32 +406,21 @@ export class ScanController extends Controller {
    * the camera stays stopped, and the same code read later opens this record instead of storing another.
    */
   onScanCompleteToDetailsScreen(record: QRData): void {
-    let notOpened = false;
-    let opened: Promise<unknown>;
-    try {
-      opened = Nav.toNamed("/scanOutput", [record, false], {
-        notOpened: () => {
-          notOpened = true;
-        },
-      });
-    } catch (e) {
-      notOpened = true;
-      opened = Promise.reject(e);
-    }
-    opened
-      .catch((e) => {
-        notOpened = true;
-        Debug.printLog("onScanCompleteToDetailsScreen", `failed: ${String(e)}`);
-      })
+    let shown = false;
+    Nav.toNamed("/scanOutput", [record, false], {
+      beforePush: () => {
+        shown = true;
+      },
+    })
+      .catch((e) => Debug.printLog("onScanCompleteToDetailsScreen", `failed: ${String(e)}`))
       .finally(() => {
-        if (!notOpened) {
+        if (shown) {
           this._unopenedScan = null;
           this._scanDone();
           return;
         }
-        const read = this._scanRead;
-        if (read) this._unopenedScan = { ...read, record };
         this._handlingScan = false;
+        if (this._scanRead) this._unopenedScan = { ...this._scanRead, record };
       });
   }
 
