@@ -56,6 +56,7 @@ const chunks = {
   text: chunk("text"),
   barcodeEncoder: chunk("barcode_encoder"),
   createFlow: chunk("create_flow"),
+  formField: chunk("form_text_field"),
   generated: chunk("qr_code_generated"),
   scanOutput: chunk("scan_output"),
   cropView: chunk("crop_view"),
@@ -139,6 +140,7 @@ describe("code that could not come is fetched again on the next tap", () => {
   const clipboardText = () => page.evaluate(() => navigator.clipboard.writeText("from the clipboard"));
   test.each<[string, Chunk, () => Promise<unknown>, () => Promise<unknown>, string]>([
     ["a route (Website)", chunks.website, async () => {}, () => createRow("website"), "/website"],
+    ["a chunk the create forms share", chunks.formField, async () => {}, () => createRow("text"), "/text"],
     [
       "a library (bwip-js, for a barcode kind)",
       chunks.barcodeEncoder,
