@@ -370,8 +370,10 @@ test("a megabyte on the clipboard is refused with the too-long toast; nothing op
   await openCreateTab();
   await page.evaluate(() => navigator.clipboard.writeText("A".repeat(1 << 20)));
   await page.click(`${top} [data-screen="create"] [data-row="clipboard"]`);
-  await page.waitForSelector(".tk-toast");
-  expect(await page.textContent(".tk-toast")).toBe("Entered text value is not a valid format for QR Code");
+  // An earlier test's toast may still show: wait for this one's text.
+  const toast = page.locator(".tk-toast", { hasText: "Entered text value is not a valid format for QR Code" });
+  await toast.waitFor();
+  expect(await toast.textContent()).toBe("Entered text value is not a valid format for QR Code");
   expect(await routeNames()).toEqual(["/home"]);
   expect(app.errors).toEqual([]);
 });

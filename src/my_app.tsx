@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { AppLanguages } from "./localization/app_languages";
 import { Get } from "./platform/get/get";
 import { GetApp } from "./platform/get/get_app";
+import { Nav } from "./platform/get/nav";
 import { Locale } from "./platform/get/translations";
 import { AppPages } from "./routes/app_pages";
 import { prefetchAfterFirstPaint } from "./routes/lazy_imports";
@@ -44,6 +45,7 @@ export async function didChangeDependencies(): Promise<void> {
 /** The root app: routes, themes, translations and the first route. */
 export function MyApp() {
   useEffect(() => {
+    Nav.onRouteUnavailable(() => void Utils.showNotOpenedToast());
     void didChangeDependencies();
     prefetchAfterFirstPaint();
   }, []);

@@ -4,6 +4,7 @@ import type {
   CameraMessages,
   ControlNames,
   LanguageMessages,
+  NetworkMessages,
   PlatformMessages,
   RecoveryMessages,
   StorageModeMessages,
@@ -14,6 +15,7 @@ export type {
   CameraMessages,
   ControlNames,
   LanguageMessages,
+  NetworkMessages,
   PlatformMessages,
   RecoveryMessages,
   StorageModeMessages,
@@ -191,4 +193,10 @@ export function recoveryMessages(
   countryCode?: string | null,
 ): RecoveryMessages {
   return messagesOf(languageCode, countryCode).recovery;
+}
+
+/** What is said when code fetched on demand did not come, in the interface's current language. */
+export function currentNetworkMessages(): NetworkMessages {
+  const locale = translations.locale;
+  return messagesOf(locale?.languageCode, locale?.countryCode).network;
 }

@@ -1,4 +1,7 @@
-/** A module fetched once, on first use; a failed fetch is tried again at the next use. */
+/**
+ * A module fetched once, on first use; a failed fetch is tried again at the next use, and rejects with a
+ * `ModuleUnavailableError`.
+ */
 export interface LazyModule<T> {
   load(): Promise<T>;
   /** The module once it has arrived, else null. */
@@ -26,8 +29,9 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
           return m;
         },
         (e: unknown) => {
+          // The browser keeps no failed module fetch: the next use asks the network (or the offline cache) again.
           pending = null;
-          throw e;
+          throw e instanceof ModuleUnavailableError ? e : new ModuleUnavailableError(e);
         },
       );
       return pending;
@@ -43,6 +47,14 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       return arrival;
     },
   };
+}
+
+/** Code fetched on demand that did not come (offline, a dropped connection, a file missing on the server). */
+export class ModuleUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(String(cause), { cause });
+    this.name = "ModuleUnavailableError";
+  }
 }
 
 /** A lazily loaded module used before it arrived: a fault of the caller, never a property of the input. */

@@ -7,12 +7,13 @@ import { labelIndexLibrary } from "../localization/compared_labels";
 import { languageListLibrary } from "../localization/language_list_library";
 import { dateLibrary } from "../platform/date_library";
 import { Get } from "../platform/get";
+import { spinnerModule } from "../platform/get/get_app";
 import { type LazyModule, lazyModule } from "../platform/lazy_module";
 import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_library";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
-import { settingsLinks } from "../ui/settings/controllers/settings_controller";
+import { choiceDialogs, settingsLinks } from "../ui/settings/controllers/settings_controller";
 import type { RouteCode } from "./route_code";
 
 type RouteModule = LazyModule<{ code: RouteCode }>;
@@ -60,10 +61,11 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
 
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
-  // What the home tabs' lists show first (dates, labels of other languages), the camera (a Scan tab asks
-  // for it at once anyway), then the small QR encoder every create form waits for; bwip-js is the largest
-  // part and goes last.
+  // The spinner of a screen still on its way (tiny), what the home tabs' lists show first (dates, labels of
+  // other languages), the camera (a Scan tab asks for it at once anyway), then the small QR encoder every
+  // create form waits for; bwip-js is the largest part and goes last.
   return [
+    spinnerModule,
     ...listLibraries,
     webScannerModule,
     qrLibrary,
@@ -71,6 +73,7 @@ function everyLazyModule(): LazyModule<unknown>[] {
     barcodeLibrary,
     cropViewModule,
     settingsLinks,
+    choiceDialogs,
   ];
 }
 

@@ -113,17 +113,25 @@ export interface CompleteCreateOptions extends CreatedRecordInput {
 
 /**
  * The end of a create action once the form's own checks have passed: refuses a QR payload that does not fit
- * (toast, nothing stored, keyboard left as it is), else hides the keyboard, builds the record, stores it without
- * waiting for the disk and opens the generated-code screen with [record, false]. Answers the record, or null when
- * refused.
+ * (toast, nothing stored, keyboard left as it is), else hides the keyboard, builds the record, and opens the
+ * generated-code screen with [record, false], storing the record (without waiting for the disk) as it opens.
+ * Answers the record, or null when refused.
  */
 export function completeCreate(options: CompleteCreateOptions): QRData | null {
+  // A save while a screen is on its way is a second tap: the first one wins.
+  if (Nav.isPushPending) return null;
   const type = options.type ?? tr("txtQRCode");
   const checkCapacity = options.checkQrCapacity ?? type === tr("txtQRCode");
   if (checkCapacity && !runFormChecks([qrCapacityCheck(options.content)])) return null;
   if (options.hideKeyboard ?? true) Utils.unFocusKeyboard();
   const record = newCreatedRecord({ ...options, type });
-  if (options.store ?? true) DataBaseHelper.instance.insertDataQrCodeBoxData(record);
-  void Nav.toNamed(QR_CODE_GENERATED_ROUTE, [record, false]);
+  // Stored only once the generated-code screen can open: a save whose screen did not come stores nothing, and
+  // the next tap stores the record once.
+  const store = options.store ?? true;
+  void Nav.toNamed(QR_CODE_GENERATED_ROUTE, [record, false], {
+    beforePush: () => {
+      if (store) DataBaseHelper.instance.insertDataQrCodeBoxData(record);
+    },
+  });
   return record;
 }

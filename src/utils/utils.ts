@@ -1,3 +1,4 @@
+import { currentNetworkMessages } from "../localization/platform_messages";
 import { Nav } from "../platform/get/nav";
 import { tr } from "../platform/get/translations";
 import { clipboardService } from "../platform/services/clipboard";
@@ -66,6 +67,11 @@ export class Utils {
       fontSize: AppFontSize.size_13,
     });
     return Promise.resolve();
+  }
+
+  /** Says that code fetched on demand did not come (the screen, crop page or camera could not be opened). */
+  static showNotOpenedToast(): Promise<void> {
+    return Utils.showToast(currentNetworkMessages().screenNotOpened);
   }
 
   /** Copies plain text; the "copied" toast shows only once the clipboard took it. */

@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Yenidən cəhd kömək etmirsə, boş tarixçə ilə başlaya bilərsiniz. Köhnə yadda saxlanmış kodlarınız bu cihazda ayrıca faylda qalır.",
     startEmpty: "Boş tarixçə ilə başla",
   },
+  network: {
+    screenNotOpened: "Bu ekranı açmaq mümkün olmadı. İnternet bağlantınızı yoxlayın və yenidən cəhd edin.",
+    languageNotLoaded: "Bu dili yükləmək mümkün olmadı. İnternet bağlantınızı yoxlayın və yenidən cəhd edin.",
+  },
 };

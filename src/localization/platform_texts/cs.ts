@@ -36,4 +36,8 @@ export const messages: LanguageMessages = {
       "Pokud opakování nepomůže, můžete začít s prázdnou historií. Vaše staré uložené kódy zůstanou v tomto zařízení v samostatném souboru.",
     startEmpty: "Začít s prázdnou historií",
   },
+  network: {
+    screenNotOpened: "Tuto obrazovku se nepodařilo otevřít. Zkontrolujte připojení k internetu a zkuste to znovu.",
+    languageNotLoaded: "Tento jazyk se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.",
+  },
 };

@@ -42,4 +42,10 @@ export const messages: LanguageMessages = {
       "Wenn ein erneuter Versuch nicht hilft, kannst du mit einem leeren Verlauf beginnen. Deine alten gespeicherten Codes bleiben in einer eigenen Datei auf diesem Gerät.",
     startEmpty: "Mit leerem Verlauf beginnen",
   },
+  network: {
+    screenNotOpened:
+      "Dieser Bildschirm konnte nicht geöffnet werden. Prüfe deine Internetverbindung und versuche es erneut.",
+    languageNotLoaded:
+      "Diese Sprache konnte nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut.",
+  },
 };

@@ -36,4 +36,8 @@ export const messages: LanguageMessages = {
       "If trying again does not help, you can start with an empty history. Your old saved codes stay on this device in a file of their own.",
     startEmpty: "Start with an empty history",
   },
+  network: {
+    screenNotOpened: "This screen could not be opened. Check your internet connection and try again.",
+    languageNotLoaded: "This language could not be loaded. Check your internet connection and try again.",
+  },
 };

@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Si volver a intentarlo no ayuda, puedes empezar con un historial vacío. Tus códigos guardados anteriores se quedan en este dispositivo, en un archivo aparte.",
     startEmpty: "Empezar con un historial vacío",
   },
+  network: {
+    screenNotOpened: "No se ha podido abrir esta pantalla. Comprueba tu conexión a Internet e inténtalo de nuevo.",
+    languageNotLoaded: "No se ha podido cargar este idioma. Comprueba tu conexión a Internet e inténtalo de nuevo.",
+  },
 };

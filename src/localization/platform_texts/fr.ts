@@ -41,4 +41,8 @@ export const messages: LanguageMessages = {
       "Si un nouvel essai ne suffit pas, vous pouvez commencer avec un historique vide. Vos anciens codes enregistrés restent sur cet appareil, dans un fichier à part.",
     startEmpty: "Commencer avec un historique vide",
   },
+  network: {
+    screenNotOpened: "Impossible d'ouvrir cet écran. Vérifiez votre connexion Internet, puis réessayez.",
+    languageNotLoaded: "Impossible de charger cette langue. Vérifiez votre connexion Internet, puis réessayez.",
+  },
 };

@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Idan sake gwadawa bai taimaka ba, za ka iya farawa da tarihi mara komai. Tsoffin lambobinka da aka adana za su kasance a wannan na'urar a cikin fayil nasu na daban.",
     startEmpty: "Fara da tarihi mara komai",
   },
+  network: {
+    screenNotOpened: "Ba a iya buɗe wannan allon ba. Duba haɗin intanet ɗinka sannan ka sake gwadawa.",
+    languageNotLoaded: "Ba a iya loda wannan harshen ba. Duba haɗin intanet ɗinka sannan ka sake gwadawa.",
+  },
 };

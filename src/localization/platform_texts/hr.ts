@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Ako ponovni pokušaj ne pomogne, možete započeti s praznom poviješću. Vaši stari spremljeni kodovi ostaju na ovom uređaju u zasebnoj datoteci.",
     startEmpty: "Započni s praznom poviješću",
   },
+  network: {
+    screenNotOpened: "Ovaj zaslon nije moguće otvoriti. Provjerite internetsku vezu i pokušajte ponovno.",
+    languageNotLoaded: "Ovaj jezik nije moguće učitati. Provjerite internetsku vezu i pokušajte ponovno.",
+  },
 };

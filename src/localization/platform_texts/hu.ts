@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Ha az újrapróbálkozás nem segít, kezdhet üres előzményekkel. A régi mentett kódjai külön fájlban maradnak ezen az eszközön.",
     startEmpty: "Kezdés üres előzményekkel",
   },
+  network: {
+    screenNotOpened: "Ez a képernyő nem nyitható meg. Ellenőrizd az internetkapcsolatot, majd próbáld újra.",
+    languageNotLoaded: "Ez a nyelv nem tölthető be. Ellenőrizd az internetkapcsolatot, majd próbáld újra.",
+  },
 };

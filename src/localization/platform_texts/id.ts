@@ -39,4 +39,8 @@ export const messages: LanguageMessages = {
       "Jika mencoba lagi tidak membantu, Anda dapat memulai dengan riwayat kosong. Kode tersimpan lama Anda tetap ada di perangkat ini dalam file tersendiri.",
     startEmpty: "Mulai dengan riwayat kosong",
   },
+  network: {
+    screenNotOpened: "Layar ini tidak dapat dibuka. Periksa koneksi internet Anda, lalu coba lagi.",
+    languageNotLoaded: "Bahasa ini tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.",
+  },
 };

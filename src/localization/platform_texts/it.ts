@@ -39,4 +39,8 @@ export const messages: LanguageMessages = {
       "Se riprovare non aiuta, puoi iniziare con una cronologia vuota. I tuoi vecchi codici salvati restano su questo dispositivo, in un file a parte.",
     startEmpty: "Inizia con una cronologia vuota",
   },
+  network: {
+    screenNotOpened: "Impossibile aprire questa schermata. Controlla la connessione a Internet e riprova.",
+    languageNotLoaded: "Impossibile caricare questa lingua. Controlla la connessione a Internet e riprova.",
+  },
 };

@@ -39,4 +39,8 @@ export const messages: LanguageMessages = {
       "Yen nyoba maneh ora mbiyantu, sampeyan bisa miwiti nganggo riwayat kosong. Kode lawas sing wis disimpen tetep ana ing piranti iki ing berkas dhewe.",
     startEmpty: "Miwiti nganggo riwayat kosong",
   },
+  network: {
+    screenNotOpened: "Layar iki ora bisa dibukak. Priksa sambungan internet sampeyan, banjur coba maneh.",
+    languageNotLoaded: "Basa iki ora bisa dimuat. Priksa sambungan internet sampeyan, banjur coba maneh.",
+  },
 };

@@ -37,4 +37,8 @@ export const messages: LanguageMessages = {
       "다시 시도해도 해결되지 않으면 빈 기록으로 시작할 수 있습니다. 이전에 저장한 코드는 별도의 파일로 이 기기에 남아 있습니다.",
     startEmpty: "빈 기록으로 시작",
   },
+  network: {
+    screenNotOpened: "이 화면을 열 수 없습니다. 인터넷 연결을 확인한 후 다시 시도하세요.",
+    languageNotLoaded: "이 언어를 불러올 수 없습니다. 인터넷 연결을 확인한 후 다시 시도하세요.",
+  },
 };

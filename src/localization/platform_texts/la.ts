@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Si iterum conari non iuvat, historia vacua incipere potes. Veteres codices tui servati in hoc instrumento in suo proprio fasciculo manent.",
     startEmpty: "Historia vacua incipe",
   },
+  network: {
+    screenNotOpened: "Haec pagina aperiri non potuit. Conexionem interretialem inspice et iterum conare.",
+    languageNotLoaded: "Haec lingua onerari non potuit. Conexionem interretialem inspice et iterum conare.",
+  },
 };

@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Hvis et nytt forsøk ikke hjelper, kan du starte med en tom historikk. De gamle lagrede kodene dine blir liggende på denne enheten i en egen fil.",
     startEmpty: "Start med en tom historikk",
   },
+  network: {
+    screenNotOpened: "Denne skjermen kunne ikke åpnes. Sjekk internettforbindelsen og prøv igjen.",
+    languageNotLoaded: "Dette språket kunne ikke lastes inn. Sjekk internettforbindelsen og prøv igjen.",
+  },
 };

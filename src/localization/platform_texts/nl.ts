@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Als opnieuw proberen niet helpt, kun je beginnen met een lege geschiedenis. Je oude opgeslagen codes blijven op dit apparaat in een apart bestand.",
     startEmpty: "Beginnen met een lege geschiedenis",
   },
+  network: {
+    screenNotOpened: "Dit scherm kan niet worden geopend. Controleer je internetverbinding en probeer het opnieuw.",
+    languageNotLoaded: "Deze taal kan niet worden geladen. Controleer je internetverbinding en probeer het opnieuw.",
+  },
 };

@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Jeśli ponowna próba nie pomoże, możesz zacząć od pustej historii. Twoje dawne zapisane kody zostaną na tym urządzeniu w osobnym pliku.",
     startEmpty: "Zacznij od pustej historii",
   },
+  network: {
+    screenNotOpened: "Nie udało się otworzyć tego ekranu. Sprawdź połączenie z internetem i spróbuj ponownie.",
+    languageNotLoaded: "Nie udało się wczytać tego języka. Sprawdź połączenie z internetem i spróbuj ponownie.",
+  },
 };

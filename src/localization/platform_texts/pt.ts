@@ -39,4 +39,8 @@ export const messages: LanguageMessages = {
       "Se tentar novamente não resolver, você pode começar com um histórico vazio. Seus códigos salvos antigos ficam neste dispositivo, em um arquivo separado.",
     startEmpty: "Começar com um histórico vazio",
   },
+  network: {
+    screenNotOpened: "Não foi possível abrir este ecrã. Verifique a sua ligação à Internet e tente novamente.",
+    languageNotLoaded: "Não foi possível carregar este idioma. Verifique a sua ligação à Internet e tente novamente.",
+  },
 };

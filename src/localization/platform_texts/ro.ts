@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Dacă o nouă încercare nu ajută, poți începe cu un istoric gol. Codurile tale salvate vechi rămân pe acest dispozitiv, într-un fișier separat.",
     startEmpty: "Începe cu un istoric gol",
   },
+  network: {
+    screenNotOpened: "Acest ecran nu a putut fi deschis. Verifică conexiunea la internet și încearcă din nou.",
+    languageNotLoaded: "Această limbă nu a putut fi încărcată. Verifică conexiunea la internet și încearcă din nou.",
+  },
 };

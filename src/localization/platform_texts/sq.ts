@@ -39,4 +39,8 @@ export const messages: LanguageMessages = {
       "Nëse një provë e re nuk ndihmon, mund të nisësh me një historik bosh. Kodet e tua të vjetra të ruajtura mbeten në këtë pajisje, në një skedar më vete.",
     startEmpty: "Nis me një historik bosh",
   },
+  network: {
+    screenNotOpened: "Ky ekran nuk mund të hapej. Kontrollo lidhjen me internetin dhe provo përsëri.",
+    languageNotLoaded: "Kjo gjuhë nuk mund të ngarkohej. Kontrollo lidhjen me internetin dhe provo përsëri.",
+  },
 };

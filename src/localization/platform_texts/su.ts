@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Upami nyobian deui teu ngabantu, anjeun tiasa ngamimitian ku riwayat kosong. Kodeu heubeul anu disimpen tetep aya dina alat ieu dina file nyalira.",
     startEmpty: "Mimitian ku riwayat kosong",
   },
+  network: {
+    screenNotOpened: "Layar ieu teu tiasa dibuka. Pariksa sambungan internét anjeun, teras cobian deui.",
+    languageNotLoaded: "Basa ieu teu tiasa dimuat. Pariksa sambungan internét anjeun, teras cobian deui.",
+  },
 };

@@ -37,4 +37,8 @@ export const messages: LanguageMessages = {
       "Om ett nytt försök inte hjälper kan du börja med en tom historik. Dina gamla sparade koder finns kvar på den här enheten i en egen fil.",
     startEmpty: "Börja med en tom historik",
   },
+  network: {
+    screenNotOpened: "Den här skärmen kunde inte öppnas. Kontrollera internetanslutningen och försök igen.",
+    languageNotLoaded: "Det här språket kunde inte läsas in. Kontrollera internetanslutningen och försök igen.",
+  },
 };

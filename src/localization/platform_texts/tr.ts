@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Yeniden denemek işe yaramazsa boş bir geçmişle başlayabilirsiniz. Eski kayıtlı kodlarınız bu cihazda ayrı bir dosyada kalır.",
     startEmpty: "Boş bir geçmişle başla",
   },
+  network: {
+    screenNotOpened: "Bu ekran açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+    languageNotLoaded: "Bu dil yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+  },
 };

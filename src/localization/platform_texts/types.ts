@@ -49,6 +49,14 @@ export interface CameraMessages {
   cameraBusy: string;
 }
 
+/** Code fetched on demand that did not come (offline, a dropped or failing connection). */
+export interface NetworkMessages {
+  /** A screen, the crop page or the camera could not be opened; the user stays where they were. */
+  screenNotOpened: string;
+  /** The chosen language's texts did not come; the language stays as it was. */
+  languageNotLoaded: string;
+}
+
 /** Every platform text of one language. */
 export interface LanguageMessages {
   startup: PlatformMessages;
@@ -59,6 +67,7 @@ export interface LanguageMessages {
   storageMode: StorageModeMessages;
   camera: CameraMessages;
   recovery: RecoveryMessages;
+  network: NetworkMessages;
 }
 
 /** Saved codes the record store could not read when it opened. */

@@ -38,4 +38,8 @@ export const messages: LanguageMessages = {
       "Nếu thử lại không giúp được, bạn có thể bắt đầu với lịch sử trống. Các mã đã lưu cũ của bạn vẫn nằm trên thiết bị này trong một tệp riêng.",
     startEmpty: "Bắt đầu với lịch sử trống",
   },
+  network: {
+    screenNotOpened: "Không thể mở màn hình này. Hãy kiểm tra kết nối Internet rồi thử lại.",
+    languageNotLoaded: "Không thể tải ngôn ngữ này. Hãy kiểm tra kết nối Internet rồi thử lại.",
+  },
 };

@@ -40,4 +40,8 @@ export const messages: LanguageMessages = {
       "Bí gbígbìyànjú lẹ́ẹ̀kan sí i kò bá ṣèrànwọ́, o lè bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo. Àwọn kóòdù àtijọ́ tí o fipamọ́ yóò wà lórí ẹ̀rọ yìí nínú fáìlì tirẹ̀ lọ́tọ̀.",
     startEmpty: "Bẹ̀rẹ̀ pẹ̀lú ìtàn òfìfo",
   },
+  network: {
+    screenNotOpened: "A kò lè ṣí ojú-ìwé yìí. Ṣàyẹ̀wò ìsopọ̀ íntánẹ́ẹ̀tì rẹ kí o sì tún gbìyànjú.",
+    languageNotLoaded: "A kò lè gbé èdè yìí wọlé. Ṣàyẹ̀wò ìsopọ̀ íntánẹ́ẹ̀tì rẹ kí o sì tún gbìyànjú.",
+  },
 };

@@ -34,4 +34,8 @@ export const messages: LanguageMessages = {
     startEmptyHint: "如果重试无效，您可以从空的历史记录开始。您以前保存的代码会以单独的文件保留在此设备上。",
     startEmpty: "从空的历史记录开始",
   },
+  network: {
+    screenNotOpened: "无法打开此页面。请检查网络连接，然后重试。",
+    languageNotLoaded: "无法加载此语言。请检查网络连接，然后重试。",
+  },
 };

@@ -34,4 +34,8 @@ export const messages: LanguageMessages = {
     startEmptyHint: "如果重試無效，您可以從空白的歷史記錄開始。您先前儲存的條碼會以獨立的檔案保留在此裝置上。",
     startEmpty: "從空白的歷史記錄開始",
   },
+  network: {
+    screenNotOpened: "無法開啟此畫面。請檢查網路連線，然後再試一次。",
+    languageNotLoaded: "無法載入此語言。請檢查網路連線，然後再試一次。",
+  },
 };

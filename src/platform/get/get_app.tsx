@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useState } from "preact/hooks";
+import { lazyModule } from "../lazy_module";
 import { DialogLayer } from "../toolkit/dialog_host";
 import { SnackbarView } from "../toolkit/snack_bar";
 import { ToastView } from "../toolkit/toast";
@@ -49,6 +50,12 @@ function configureOnce(props: GetAppProps): void {
   Nav.init(props.getPages, props.initialRoute, props.transitionMs ?? 100);
   firstEntryId = Nav.stack[0]?.id ?? null;
 }
+
+/**
+ * The toolkit's spinner, shown while a screen's code is on its way. Nothing waits for code before the first
+ * paint, so it is the first of the on-demand code fetched after it (until it is here, the wait shows nothing).
+ */
+export const spinnerModule = lazyModule(() => import("../toolkit/spinner"));
 
 /** Lets the root app configure again (tests that mount it twice). */
 export function resetGetAppConfiguration(): void {
@@ -107,6 +114,7 @@ export function GetApp(props: GetAppProps): ComponentChildren {
   const dialogOpen = stack.length > 0 && stack[stack.length - 1].kind === "dialog";
   const snackbar = Nav.snackbar;
   const toast = Nav.toast;
+  const Spinner = spinnerModule.value?.CircularProgressIndicator;
   return (
     <div class="get-app" dir={Get.isRtl ? "rtl" : "ltr"}>
       {stack.map((entry, i) => {
@@ -138,6 +146,7 @@ export function GetApp(props: GetAppProps): ComponentChildren {
           />
         );
       })}
+      {Nav.showsProgress && <div class="get-progress">{Spinner && <Spinner />}</div>}
       {snackbar && <SnackbarView key={snackbar.id} state={snackbar} onDismiss={() => Nav.closeSnackbar()} />}
       {toast && <ToastView key={toast.id} state={toast} />}
     </div>

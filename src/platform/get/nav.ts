@@ -84,6 +84,23 @@ export interface ToastState extends Required<ToastOptions> {
 
 type Listener = () => void;
 
+/** What a push does around the wait for its route's code. */
+export interface PushOptions {
+  /**
+   * Runs once the code is there, right before the push: what must happen once, and only if the screen opens
+   * (not when its code cannot come, a back press cancelled the wait, another push waits, or it is on top).
+   */
+  beforePush?: () => void;
+}
+
+/** A wait for a route's code shorter than this shows nothing; a longer one shows the progress indicator. */
+export const PUSH_PROGRESS_DELAY_MS = 300;
+
+interface PendingPush {
+  cancelled: boolean;
+  end(): void;
+}
+
 const HISTORY_KEY = "getNav";
 
 /** The route stack with its dialogs, the snack bar and the toast. */
@@ -97,8 +114,10 @@ class Navigator {
   private toastState: ToastState | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private leaving = false;
-  /** The route names whose code is being fetched for a push (a second tap meanwhile pushes nothing). */
-  private preparing = new Set<string>();
+  /** The push waiting for its route's code: while there is one, other pushes are ignored (the first tap wins). */
+  private pendingPush: PendingPush | null = null;
+  private progress = false;
+  private unavailableHandler: ((name: string) => void) | null = null;
   defaultTransitionMs = 100;
 
   /** Sets the route table and shows the initial route (the root app does this once). */
@@ -148,18 +167,33 @@ class Navigator {
     return this.toastState;
   }
 
+  /** Whether a push waits for its route's code. */
+  get isPushPending(): boolean {
+    return this.pendingPush !== null;
+  }
+
+  /** Whether that wait has lasted long enough to show the progress indicator. */
+  get showsProgress(): boolean {
+    return this.progress;
+  }
+
+  /** Tells the user that a route's code could not be fetched (the app words it in the user's language). */
+  onRouteUnavailable(handler: ((name: string) => void) | null): void {
+    this.unavailableHandler = handler;
+  }
+
   /** Pushes a route; completes with the result it is removed with. The route on top is not pushed again. */
-  toNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
+  toNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
     if (this.topPage?.name === name) return Promise.resolve(undefined);
-    return this.whenPrepared(name, () =>
+    return this.whenPrepared(name, options, () =>
       this.topPage?.name === name ? Promise.resolve(undefined) : this.push(name, args),
     ) as Promise<T | undefined>;
   }
 
   /** Replaces the top route with another. */
-  offNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
+  offNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
     this.checkRoute(name);
-    return this.whenPrepared(name, () => {
+    return this.whenPrepared(name, options, () => {
       const top = this.entries.findLastIndex((e) => e.kind === "page");
       if (top >= 0) this.removeEntries(this.entries.length - top);
       return this.push(name, args);
@@ -167,41 +201,91 @@ class Navigator {
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed<T = unknown>(name: string, args?: readonly unknown[]): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: string, args?: readonly unknown[], options?: PushOptions): Promise<T | undefined> {
     this.checkRoute(name);
-    return this.whenPrepared(name, () => {
+    return this.whenPrepared(name, options, () => {
       this.removeEntries(this.entries.length);
       return this.push(name, args);
     }) as Promise<T | undefined>;
   }
 
   /**
-   * Runs the stack change at once when the route's code is there, else once it has arrived. A route whose
-   * code cannot be fetched (offline before the first full visit) is not pushed: the user stays where they are.
+   * Runs the stack change at once when the route's code is there, else once it has arrived, unless a back press
+   * cancelled the wait meanwhile. While one push waits, any other is ignored. A route whose code cannot be
+   * fetched is not pushed: the user stays where they are and is told, and the next tap fetches it again.
    */
-  private whenPrepared(name: string, change: () => Promise<unknown>): Promise<unknown> {
-    if (this.preparing.has(name)) return Promise.resolve(undefined);
-    const waiting = this.pages.get(name)?.prepare?.() ?? null;
-    if (waiting === null) return change();
-    this.preparing.add(name);
-    return waiting.then(
-      () => {
-        this.preparing.delete(name);
-        return change();
+  private whenPrepared(
+    name: string,
+    options: PushOptions | undefined,
+    change: () => Promise<unknown>,
+  ): Promise<unknown> {
+    const ready = () => {
+      options?.beforePush?.();
+      return change();
+    };
+    const waiting = this.pendingPush ? null : (this.pages.get(name)?.prepare?.() ?? null);
+    if (waiting === null && !this.pendingPush) return ready();
+    return this.afterLoading(name, () => waiting as Promise<unknown>, ready);
+  }
+
+  /**
+   * Runs `ready` once code fetched on demand has come, waiting as a push does: ignored while another push or
+   * load waits, the progress indicator after a moment, a back press cancels, and when the code cannot come the
+   * user is told (`unavailable`, else as for a route) and `ready` never runs.
+   */
+  afterLoading<T>(
+    what: string,
+    load: () => Promise<T>,
+    ready: (value: T) => unknown,
+    unavailable?: () => void,
+  ): Promise<unknown> {
+    if (this.pendingPush) return Promise.resolve();
+    const timer = setTimeout(() => {
+      this.progress = true;
+      this.changed();
+    }, PUSH_PROGRESS_DELAY_MS);
+    const pending: PendingPush = {
+      cancelled: false,
+      end: () => {
+        clearTimeout(timer);
+        if (this.pendingPush !== pending) return;
+        this.pendingPush = null;
+        if (this.progress) {
+          this.progress = false;
+          this.changed();
+        }
       },
+    };
+    this.pendingPush = pending;
+    const settled = (ok: boolean, value?: T) => {
+      pending.end();
+      if (pending.cancelled) return;
+      if (ok) return ready(value as T);
+      if (unavailable) unavailable();
+      else this.unavailableHandler?.(what);
+    };
+    return load().then(
+      (value) => settled(true, value),
       (e: unknown) => {
-        this.preparing.delete(name);
-        console.error(`The route "${name}" could not be loaded`, e);
-        return undefined;
+        console.warn(`${what} could not be loaded`, e);
+        return settled(false);
       },
     );
   }
 
+  /** Cancels the push that waits for its code: it will not be pushed when the code comes. */
+  cancelPendingPush(): void {
+    if (!this.pendingPush) return;
+    this.pendingPush.cancelled = true;
+    this.pendingPush.end();
+  }
+
   /**
-   * One step back: closes the snack bar if open, else the top dialog, else pops the top route when
-   * there is one below. Answers whether anything closed.
+   * One step back: cancels a push waiting for its code, then closes the snack bar if open, else the top dialog,
+   * else pops the top route when there is one below. Answers whether anything closed.
    */
   back(result?: unknown): boolean {
+    this.cancelPendingPush();
     if (this.snack) {
       this.closeSnackbar();
       return true;
@@ -238,6 +322,8 @@ class Navigator {
 
   /** The system back button: overlays first, then the route's own handlers, then a pop or leaving the app. */
   async systemBack(): Promise<void> {
+    // A push still waiting for its code is cancelled; the back press then does what it does on this screen.
+    this.cancelPendingPush();
     if (this.snack || this.isDialogOpen) {
       this.back();
       return;
@@ -342,7 +428,8 @@ class Navigator {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastState = null;
     this.pages = new Map();
-    this.preparing.clear();
+    this.cancelPendingPush();
+    this.unavailableHandler = null;
   }
 
   /** Adds routes to the table without touching the stack (tests, late registration). */

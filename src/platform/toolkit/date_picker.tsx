@@ -4,7 +4,7 @@
  */
 import { addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } from "date-fns";
 import { useState } from "preact/hooks";
-import { Nav } from "../get/nav";
+import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { PickerActions } from "./picker_actions";
 import { pickerTexts } from "./picker_locale";
@@ -175,8 +175,13 @@ export function DatePickerDialog({
 
 /** Opens the date picker; completes with the picked day (local midnight), or null when it was cancelled. */
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
-  const picked = await Nav.dialog<Date | null>(() => (
-    <DatePickerDialog {...options} onDone={(date) => Nav.back(date)} />
+  // OK and CANCEL close this dialog itself: a back step would close a snack bar showing above it instead.
+  let entry: DialogEntry | undefined;
+  const opened = Nav.dialog<Date | null>(() => (
+    <DatePickerDialog {...options} onDone={(date) => entry && Nav.closeDialog(entry, date)} />
   ));
+  const top = Nav.stack.at(-1);
+  if (top?.kind === "dialog") entry = top;
+  const picked = await opened;
   return picked instanceof Date ? picked : null;
 }

@@ -3,7 +3,7 @@
  * digits follow the interface language; hours come first in every language.
  */
 import { useState } from "preact/hooks";
-import { Nav } from "../get/nav";
+import { type DialogEntry, Nav } from "../get/nav";
 import { cssColor } from "../get/theme";
 import { PickerActions } from "./picker_actions";
 import { type PickerTexts, pickerTexts } from "./picker_locale";
@@ -145,8 +145,13 @@ export function TimePickerDialog({ initialTime, theme = DEFAULT_PICKER_THEME, on
 
 /** Opens the time picker; completes with the picked hour and minute, or null when it was cancelled. */
 export async function showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | null> {
-  const picked = await Nav.dialog<TimeOfDay | null>(() => (
-    <TimePickerDialog {...options} onDone={(time) => Nav.back(time)} />
+  // OK and CANCEL close this dialog itself: a back step would close a snack bar showing above it instead.
+  let entry: DialogEntry | undefined;
+  const opened = Nav.dialog<TimeOfDay | null>(() => (
+    <TimePickerDialog {...options} onDone={(time) => entry && Nav.closeDialog(entry, time)} />
   ));
+  const top = Nav.stack.at(-1);
+  if (top?.kind === "dialog") entry = top;
+  const picked = await opened;
   return picked && typeof picked.hour === "number" && typeof picked.minute === "number" ? picked : null;
 }

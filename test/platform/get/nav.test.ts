@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Controller } from "../../../src/platform/get/controller";
 import { Locator } from "../../../src/platform/get/locator";
-import { type GetPage, Nav } from "../../../src/platform/get/nav";
+import { type GetPage, Nav, PUSH_PROGRESS_DELAY_MS } from "../../../src/platform/get/nav";
 
 class HomeController extends Controller {}
 class FormController extends Controller {
@@ -219,24 +219,110 @@ describe("routes whose code is fetched on demand", () => {
     }
   });
 
-  test("code that cannot be fetched leaves the user where they are; the next tap tries again", async () => {
+  test("code that cannot be fetched leaves the user where they are, says so; the next tap tries again", async () => {
     const lazy = deferredRoute("/flaky");
-    const errors: unknown[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args[0]);
+    const told: string[] = [];
+    Nav.onRouteUnavailable((name) => told.push(name));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
       const opened = Nav.toNamed("/flaky");
       lazy.fail();
       await expect(opened).resolves.toBeUndefined();
       expect(names()).toEqual(["/home"]);
-      expect(errors).toEqual(['The route "/flaky" could not be loaded']);
+      expect(told).toEqual(["/flaky"]);
+      expect(Nav.isPushPending).toBe(false);
       void Nav.toNamed("/flaky");
       expect(lazy.fetches()).toBe(2);
       lazy.arrive();
       await settled();
       expect(names()).toEqual(["/home", "/flaky"]);
+      expect(told).toEqual(["/flaky"]);
     } finally {
-      console.error = original;
+      warn.mockRestore();
+    }
+  });
+
+  test("while one push waits, another route's push is ignored: the first tap wins", async () => {
+    const first = deferredRoute("/first");
+    const second = deferredRoute("/second");
+    const before: string[] = [];
+    void Nav.toNamed("/first", undefined, { beforePush: () => before.push("/first") });
+    void Nav.toNamed("/second", undefined, { beforePush: () => before.push("/second") });
+    void Nav.offAllNamed("/second");
+    expect(second.fetches()).toBe(0);
+    first.arrive();
+    await settled();
+    expect(names()).toEqual(["/home", "/first"]);
+    expect(before).toEqual(["/first"]);
+  });
+
+  test.each([
+    ["on the start route: the back step finds nothing to pop", ["/home"], ["/home"]],
+    ["on a route above another: the back step pops it", ["/home", "/form"], ["/home"]],
+  ])("a back press cancels the waiting push, then acts as on a plain screen %s", async (_, before, after) => {
+    if (before.length > 1) void Nav.toNamed(before[1]);
+    const lazy = deferredRoute("/slow");
+    let stored = 0;
+    void Nav.toNamed("/slow", undefined, { beforePush: () => stored++ });
+    expect(Nav.isPushPending).toBe(true);
+    await Nav.systemBack();
+    expect(Nav.isPushPending).toBe(false);
+    expect(names()).toEqual(after);
+    lazy.arrive();
+    await settled();
+    // The code came after the cancel: nothing is pushed and nothing the push would have done is done.
+    expect(names()).toEqual(after);
+    expect(stored).toBe(0);
+    // The next tap opens it.
+    void Nav.toNamed("/slow", undefined, { beforePush: () => stored++ });
+    expect(names()).toEqual([...after, "/slow"]);
+    expect(stored).toBe(1);
+  });
+
+  test("a wait longer than the progress delay shows the progress indicator until it ends", async () => {
+    vi.useFakeTimers();
+    try {
+      const lazy = deferredRoute("/slow");
+      void Nav.toNamed("/slow");
+      vi.advanceTimersByTime(PUSH_PROGRESS_DELAY_MS - 1);
+      expect(Nav.showsProgress).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(Nav.showsProgress).toBe(true);
+      lazy.arrive();
+      await vi.runAllTimersAsync();
+      expect(Nav.showsProgress).toBe(false);
+      expect(names()).toEqual(["/home", "/slow"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a load waited for as a push: ready runs once it came; when it cannot come the caller's words are said", async () => {
+    const told: string[] = [];
+    Nav.onRouteUnavailable((what) => told.push(`route: ${what}`));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const ran: number[] = [];
+      await Nav.afterLoading(
+        "The table",
+        () => Promise.resolve(7),
+        (v) => ran.push(v),
+      );
+      await Nav.afterLoading(
+        "The table",
+        () => Promise.reject(new Error("offline")),
+        (v) => ran.push(v),
+        () => told.push("own words"),
+      );
+      await Nav.afterLoading(
+        "The code",
+        () => Promise.reject(new Error("offline")),
+        () => ran.push(0),
+      );
+      expect(ran).toEqual([7]);
+      expect(told).toEqual(["own words", "route: The code"]);
+    } finally {
+      warn.mockRestore();
     }
   });
 });

@@ -11,7 +11,7 @@ import {
   type BarcodeInputRules,
   digitsOnly,
 } from "../../../src/ui/barcode_create/controllers/barcode_create_controller";
-import { lastToast, openRecordStore, resetCommon, routes, storedRecords } from "../create/support";
+import { lastToast, openRecordStore, resetCommon, routes, startAtHome, storedRecords } from "../create/support";
 
 let helper: DataBaseHelper;
 let dispose: () => Promise<void>;
@@ -40,6 +40,8 @@ function entry(kindLabel: unknown): BarcodeCreateController {
 }
 
 async function save(kindLabel: string, text: string) {
+  // Each save from the entry screen, as the user makes it: not from a generated-code screen still open.
+  startAtHome();
   const c = entry(kindLabel);
   c.barcodeController.text = text;
   const before = storedRecords(helper).length;

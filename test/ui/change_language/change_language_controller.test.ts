@@ -201,7 +201,7 @@ describe("a language whose table is not in memory yet", () => {
     expect([Nav.currentRoute, Get.locale?.toString(), ...stored()]).toEqual(["/home", "en_US", undefined, undefined]);
   });
 
-  test("that cannot be fetched: nothing is stored, the screen stays and asks to try again", async () => {
+  test("that cannot be fetched: nothing is stored, the screen stays and asks to check the connection", async () => {
     const { release } = germanOnItsWay("fails");
     release();
     const c = open();
@@ -213,7 +213,7 @@ describe("a language whose table is not in memory yet", () => {
       undefined,
       undefined,
     ]);
-    expect(Nav.toast?.text).toBe("Try again");
+    expect(Nav.toast?.text).toBe("This language could not be loaded. Check your internet connection and try again.");
     // The screen still works: another language in memory saves as ever.
     c.onChangeLanguage(pick("en", "US"));
     await c.onLanguageSave();

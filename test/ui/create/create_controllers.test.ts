@@ -463,3 +463,92 @@ describe("a failed check, then the mended field", () => {
     expectCreated("/website");
   });
 });
+
+describe("saves while the generated-code screen's code is on its way", () => {
+  /** The generated-code screen with code that arrives, or fails, when the test says so. */
+  function generatedScreenOnItsWay() {
+    let settle: { resolve: () => void; reject: () => void } | null = null;
+    let ready = false;
+    Nav.addPages([
+      {
+        name: "/qrCodeGenerated",
+        page: () => null,
+        prepare: () =>
+          ready
+            ? null
+            : new Promise<void>((resolve, reject) => {
+                settle = {
+                  resolve: () => {
+                    ready = true;
+                    resolve();
+                  },
+                  reject: () => reject(new Error("offline")),
+                };
+              }),
+      },
+    ]);
+    return { arrive: () => settle!.resolve(), fail: () => settle!.reject() };
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  test("three Save taps store one record and open one screen", async () => {
+    await openForm("/text");
+    const screen = generatedScreenOnItsWay();
+    const c = new TextController();
+    c.textController.text = "one tap";
+    const before = storedRecords(helper).length;
+    c.onTapCreateTextBtn();
+    c.onTapCreateTextBtn();
+    c.onTapCreateTextBtn();
+    expect(storedRecords(helper).length).toBe(before);
+    screen.arrive();
+    await settled();
+    expect(
+      storedRecords(helper)
+        .slice(before)
+        .map((r) => r.content),
+    ).toEqual(["one tap"]);
+    expect(routes()).toEqual(["/home", "/text", "/qrCodeGenerated"]);
+  });
+
+  test("a screen that cannot come stores nothing and says so; the next Save once it can stores one record", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    Nav.onRouteUnavailable(() => void Utils.showNotOpenedToast());
+    await openForm("/text");
+    const screen = generatedScreenOnItsWay();
+    const c = new TextController();
+    c.textController.text = "once";
+    const before = storedRecords(helper).length;
+    c.onTapCreateTextBtn();
+    screen.fail();
+    await settled();
+    expect(storedRecords(helper).length).toBe(before);
+    expect(routes()).toEqual(["/home", "/text"]);
+    expect(lastToast()).toBe("This screen could not be opened. Check your internet connection and try again.");
+    c.onTapCreateTextBtn();
+    screen.arrive();
+    await settled();
+    expect(
+      storedRecords(helper)
+        .slice(before)
+        .map((r) => r.content),
+    ).toEqual(["once"]);
+    expect(routes()).toEqual(["/home", "/text", "/qrCodeGenerated"]);
+  });
+
+  test("the clipboard row whose code cannot come says so, with no unhandled failure", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    Nav.onRouteUnavailable(() => void Utils.showNotOpenedToast());
+    const clipboard = new FakeClipboard();
+    clipboard.text = "from the clipboard";
+    Services.set(clipboardService, clipboard);
+    const screen = generatedScreenOnItsWay();
+    const tap = new CreateController().onClickClipboard();
+    await tap;
+    await settled();
+    screen.fail();
+    await settled();
+    expect(routes()).toEqual(["/home"]);
+    expect(lastToast()).toBe("This screen could not be opened. Check your internet connection and try again.");
+  });
+});

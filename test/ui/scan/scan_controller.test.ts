@@ -11,6 +11,7 @@ import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
 import { Locator } from "../../../src/platform/get/locator";
 import { Nav } from "../../../src/platform/get/nav";
 import { Locale, translations } from "../../../src/platform/get/translations";
+import { ModuleUnavailableError } from "../../../src/platform/lazy_module";
 import { audioService, FakeAudio, FakeAudioPlayer } from "../../../src/platform/services/audio";
 import { clipboardService, FakeClipboard } from "../../../src/platform/services/clipboard";
 import { FakeImageCropper, imageCropperService } from "../../../src/platform/services/image_cropper";
@@ -149,9 +150,9 @@ beforeEach(() => {
     insert(record);
   });
   const toNamed = Nav.toNamed.bind(Nav);
-  vi.spyOn(Nav, "toNamed").mockImplementation((name, args) => {
+  vi.spyOn(Nav, "toNamed").mockImplementation((name, args, options) => {
     log.push(`open ${name}`);
-    return toNamed(name, args);
+    return toNamed(name, args, options);
   });
   controller = new ScanController();
   scanner = new LoggingScanner("back");
@@ -418,6 +419,63 @@ describe("one scan gives one record and one result screen", () => {
     expect(log).not.toContain("start");
   });
 
+  test("a result screen whose code cannot come: stored once, told, the camera stays stopped, the same code is not stored again", async () => {
+    let reachable = false;
+    Nav.addPages([
+      {
+        name: "/scanOutput",
+        page: () => null,
+        prepare: () => (reachable ? null : Promise.reject(new Error("offline"))),
+      },
+    ]);
+    const told: string[] = [];
+    Nav.onRouteUnavailable((name) => told.push(name));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    scanner.onDetect((capture) => controller.onCameraDetect(capture));
+    const before = records().length;
+    scanner.emit([code("same")]);
+    await settle();
+    expect([records().length - before, told, Nav.currentRoute]).toEqual([1, ["/scanOutput"], "/home"]);
+    expect(log).not.toContain("start");
+    const stored = records().at(-1)!;
+    // The camera started again by the user (another tab and back) still sees the same code.
+    for (let i = 0; i < 3; i++) {
+      scanner.emit([code("same")]);
+      await settle();
+    }
+    expect(records().length - before).toBe(1);
+    expect(log.filter((l) => l.startsWith("insert"))).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith("canVibrate"))).toHaveLength(1);
+    expect(log).not.toContain("start");
+    // Once the code can come, the same code opens the stored record, and closing it restarts the camera.
+    reachable = true;
+    scanner.emit([code("same")]);
+    await settle();
+    expect([records().length - before, Nav.currentRoute, Nav.arguments]).toEqual([1, "/scanOutput", [stored, false]]);
+    Nav.back();
+    await settle();
+    expect(log.at(-1)).toBe("start");
+    // That scan is done: the same code read now is a new scan.
+    scanner.emit([code("same")]);
+    await settle();
+    expect(records().length - before).toBe(2);
+  });
+
+  test("after a result screen that did not open, another code is a scan of its own", async () => {
+    Nav.addPages([{ name: "/scanOutput", page: () => null, prepare: () => Promise.reject(new Error("offline")) }]);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const before = records().length;
+    await controller.onQRDetect(code("first"));
+    await settle();
+    await controller.onQRDetect(code("second"));
+    await settle();
+    expect(
+      records()
+        .slice(before)
+        .map((r) => r.content),
+    ).toEqual(["first", "second"]);
+  });
+
   test("a code without text is ignored and the camera keeps running", async () => {
     const before = records().length;
     controller.onCameraDetect({ barcodes: [{ ...code("x"), rawValue: null }] });
@@ -505,6 +563,23 @@ describe("the picture path", () => {
     await controller._getImageFrom();
     expect(records().at(-1)?.content).toBe("after the failure");
   });
+
+  test.each([
+    ["the crop page", () => cropper.results.push(new ModuleUnavailableError(new Error("offline")))],
+    ["the decoder", () => scanners.pictureResults.push(new ModuleUnavailableError(new Error("offline")))],
+  ])(
+    "a picked picture whose %s code did not come: told to check the connection, not that it has no code",
+    async (_n, arrange) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      picker.results.push(new File([png()], "a.png"));
+      arrange();
+      const before = records().length;
+      await controller._getImageFrom();
+      expect(records().length).toBe(before);
+      expect(Nav.snackbar).toBeNull();
+      expect(Nav.toast?.text).toBe("This screen could not be opened. Check your internet connection and try again.");
+    },
+  );
 
   test("camera detections while a picture is being cropped are dropped", async () => {
     let release: (b: Blob | null) => void = () => {};

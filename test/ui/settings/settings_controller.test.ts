@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { Get } from "../../../src/platform/get/get";
 import { Locator } from "../../../src/platform/get/locator";
 import { type GetPage, Nav } from "../../../src/platform/get/nav";
@@ -14,7 +14,11 @@ import {
   schemeLinkLauncherService,
   urlLauncherService,
 } from "../../../src/platform/services/url_launcher";
-import { invitationText, SettingsController } from "../../../src/ui/settings/controllers/settings_controller";
+import {
+  choiceDialogs,
+  invitationText,
+  SettingsController,
+} from "../../../src/ui/settings/controllers/settings_controller";
 import { feedbackMailLink, ratingLink } from "../../../src/ui/settings/controllers/settings_links";
 import { AppConfig } from "../../../src/utils/app_config";
 import { Preference } from "../../../src/utils/preference";
@@ -194,87 +198,102 @@ describe("support links", () => {
 });
 
 describe("choice dialogs", () => {
-  test("a theme choice switches and writes at once, and closes its dialog 300 ms later", () => {
-    vi.useFakeTimers();
+  test("whose code is still on its way open once it came, one dialog however often tapped", async () => {
     const c = Locator.find(SettingsController);
     c.openThemeDialog();
+    c.openThemeDialog();
+    expect(names()).toEqual(["/home"]);
+    await choiceDialogs.load();
+    await new Promise((r) => setTimeout(r, 0));
     expect(names()).toEqual(["/home", "dialog"]);
-    c.onThemeChanged("AppThemeMode.dark");
-    expect(Preference.getAppTheme()).toBe("DARK");
-    expect(Get.isDarkMode).toBe(true);
-    expect(c.getThemeString()).toBe("Dark");
-    vi.advanceTimersByTime(299);
-    expect(names()).toEqual(["/home", "dialog"]);
-    vi.advanceTimersByTime(1);
-    expect(names()).toEqual(["/home"]);
-    c.openThemeDialog();
-    c.onThemeChanged("AppThemeMode.light");
-    expect(Preference.getAppTheme()).toBe("LIGHT");
-    expect(Get.isDarkMode).toBe(false);
   });
 
-  test("a camera choice writes at once; choosing the selected row again still writes and closes", () => {
-    vi.useFakeTimers();
-    const c = Locator.find(SettingsController);
-    c.openCameraDialog();
-    c.onCameraChanged("AppCamera.rear");
-    expect(Preference.getCameraTypeSetting()).toBe("AppCamera.rear");
-    expect(Preference.getString("CAMERA_TYPE")).toBe("AppCamera.rear");
-    vi.advanceTimersByTime(300);
-    expect(names()).toEqual(["/home"]);
-  });
+  describe("once their code is here", () => {
+    beforeAll(async () => {
+      await choiceDialogs.load();
+    });
+    test("a theme choice switches and writes at once, and closes its dialog 300 ms later", () => {
+      vi.useFakeTimers();
+      const c = Locator.find(SettingsController);
+      c.openThemeDialog();
+      expect(names()).toEqual(["/home", "dialog"]);
+      c.onThemeChanged("AppThemeMode.dark");
+      expect(Preference.getAppTheme()).toBe("DARK");
+      expect(Get.isDarkMode).toBe(true);
+      expect(c.getThemeString()).toBe("Dark");
+      vi.advanceTimersByTime(299);
+      expect(names()).toEqual(["/home", "dialog"]);
+      vi.advanceTimersByTime(1);
+      expect(names()).toEqual(["/home"]);
+      c.openThemeDialog();
+      c.onThemeChanged("AppThemeMode.light");
+      expect(Preference.getAppTheme()).toBe("LIGHT");
+      expect(Get.isDarkMode).toBe(false);
+    });
 
-  test("a dialog closed before its timer fires: the timer closes nothing else", () => {
-    vi.useFakeTimers();
-    const c = Locator.find(SettingsController);
-    void Nav.toNamed("/changeLanguage");
-    c.openCameraDialog();
-    c.onCameraChanged("AppCamera.front");
-    // A tap outside (or back) closes it first.
-    Nav.back();
-    expect(names()).toEqual(["/home", "/changeLanguage"]);
-    vi.advanceTimersByTime(300);
-    expect(names()).toEqual(["/home", "/changeLanguage"]);
-    expect(Preference.getCameraTypeSetting()).toBe("AppCamera.front");
-  });
+    test("a camera choice writes at once; choosing the selected row again still writes and closes", () => {
+      vi.useFakeTimers();
+      const c = Locator.find(SettingsController);
+      c.openCameraDialog();
+      c.onCameraChanged("AppCamera.rear");
+      expect(Preference.getCameraTypeSetting()).toBe("AppCamera.rear");
+      expect(Preference.getString("CAMERA_TYPE")).toBe("AppCamera.rear");
+      vi.advanceTimersByTime(300);
+      expect(names()).toEqual(["/home"]);
+    });
 
-  test("two choices within 300 ms: both written, the last kept, one close only", () => {
-    vi.useFakeTimers();
-    const c = Locator.find(SettingsController);
-    void Nav.toNamed("/qrCodeSetting");
-    c.openCameraDialog();
-    c.onCameraChanged("AppCamera.front");
-    vi.advanceTimersByTime(100);
-    c.onCameraChanged("AppCamera.rear");
-    expect(Preference.getCameraTypeSetting()).toBe("AppCamera.rear");
-    vi.advanceTimersByTime(200);
-    expect(names()).toEqual(["/home", "/qrCodeSetting"]);
-    vi.advanceTimersByTime(100);
-    expect(names()).toEqual(["/home", "/qrCodeSetting"]);
-  });
+    test("a dialog closed before its timer fires: the timer closes nothing else", () => {
+      vi.useFakeTimers();
+      const c = Locator.find(SettingsController);
+      void Nav.toNamed("/changeLanguage");
+      c.openCameraDialog();
+      c.onCameraChanged("AppCamera.front");
+      // A tap outside (or back) closes it first.
+      Nav.back();
+      expect(names()).toEqual(["/home", "/changeLanguage"]);
+      vi.advanceTimersByTime(300);
+      expect(names()).toEqual(["/home", "/changeLanguage"]);
+      expect(Preference.getCameraTypeSetting()).toBe("AppCamera.front");
+    });
 
-  test("the close takes the dialog, not a snack bar showing over it", () => {
-    vi.useFakeTimers();
-    const c = Locator.find(SettingsController);
-    c.openThemeDialog();
-    Nav.showSnackbar({ message: "hello", durationMs: 10_000 });
-    c.onThemeChanged("AppThemeMode.dark");
-    vi.advanceTimersByTime(300);
-    expect(names()).toEqual(["/home"]);
-    expect(Nav.isSnackbarOpen).toBe(true);
-  });
+    test("two choices within 300 ms: both written, the last kept, one close only", () => {
+      vi.useFakeTimers();
+      const c = Locator.find(SettingsController);
+      void Nav.toNamed("/qrCodeSetting");
+      c.openCameraDialog();
+      c.onCameraChanged("AppCamera.front");
+      vi.advanceTimersByTime(100);
+      c.onCameraChanged("AppCamera.rear");
+      expect(Preference.getCameraTypeSetting()).toBe("AppCamera.rear");
+      vi.advanceTimersByTime(200);
+      expect(names()).toEqual(["/home", "/qrCodeSetting"]);
+      vi.advanceTimersByTime(100);
+      expect(names()).toEqual(["/home", "/qrCodeSetting"]);
+    });
 
-  test("CANCEL closes its dialog and writes nothing", () => {
-    const c = Locator.find(SettingsController);
-    c.openThemeDialog();
-    c.openThemeDialog();
-    expect(names()).toEqual(["/home", "dialog"]);
-    c.closeThemeDialog();
-    expect(names()).toEqual(["/home"]);
-    expect(Preference.getString("APP_THEME")).toBeUndefined();
-    // A second CANCEL (a late tap) pops nothing.
-    void Nav.toNamed("/qrCodeSetting");
-    c.closeThemeDialog();
-    expect(names()).toEqual(["/home", "/qrCodeSetting"]);
+    test("the close takes the dialog, not a snack bar showing over it", () => {
+      vi.useFakeTimers();
+      const c = Locator.find(SettingsController);
+      c.openThemeDialog();
+      Nav.showSnackbar({ message: "hello", durationMs: 10_000 });
+      c.onThemeChanged("AppThemeMode.dark");
+      vi.advanceTimersByTime(300);
+      expect(names()).toEqual(["/home"]);
+      expect(Nav.isSnackbarOpen).toBe(true);
+    });
+
+    test("CANCEL closes its dialog and writes nothing", () => {
+      const c = Locator.find(SettingsController);
+      c.openThemeDialog();
+      c.openThemeDialog();
+      expect(names()).toEqual(["/home", "dialog"]);
+      c.closeThemeDialog();
+      expect(names()).toEqual(["/home"]);
+      expect(Preference.getString("APP_THEME")).toBeUndefined();
+      // A second CANCEL (a late tap) pops nothing.
+      void Nav.toNamed("/qrCodeSetting");
+      c.closeThemeDialog();
+      expect(names()).toEqual(["/home", "/qrCodeSetting"]);
+    });
   });
 });

@@ -21,7 +21,7 @@ export const webScannerModule = lazyModule(() => import("./camera_scanner_web"))
 /** A camera scanner standing in for the real one until it has arrived. */
 export class DeferredCameraScanner implements Scanner {
   private real: Scanner | null = null;
-  private readonly arrived: Promise<Scanner>;
+  private arriving: Promise<Scanner> | null = null;
   private _facing: CameraFacing;
   private host: HTMLElement | null = null;
   private disposed = false;
@@ -29,29 +29,43 @@ export class DeferredCameraScanner implements Scanner {
   private readonly detectListeners = new Set<(capture: BarcodeCapture<DetectedCode>) => void>();
   private readonly problemListeners = new Set<(problem: CameraProblem) => void>();
 
-  constructor(facing: CameraFacing, make: (facing: CameraFacing) => Promise<Scanner>) {
+  constructor(
+    facing: CameraFacing,
+    private readonly make: (facing: CameraFacing) => Promise<Scanner>,
+  ) {
     this._facing = facing;
-    this.arrived = make(facing).then((real) => {
-      if (this.disposed) {
-        real.dispose();
-        return real;
-      }
-      real.facing = this._facing;
-      real.attach(this.host);
-      real.onTorchState((state) => {
-        for (const l of [...this.torchListeners]) l(state);
-      });
-      real.onDetect((capture) => {
-        for (const l of [...this.detectListeners]) l(capture);
-      });
-      real.onCameraProblem((problem) => {
-        for (const l of [...this.problemListeners]) l(problem);
-      });
-      this.real = real;
-      return real;
-    });
     // A scanner that never arrives reports it on the next call that needs it.
     this.arrived.catch(() => {});
+  }
+
+  /** The real scanner; one that did not come is asked for again by the next call that needs it. */
+  private get arrived(): Promise<Scanner> {
+    this.arriving ??= this.make(this._facing).then(
+      (real) => {
+        if (this.disposed) {
+          real.dispose();
+          return real;
+        }
+        real.facing = this._facing;
+        real.attach(this.host);
+        real.onTorchState((state) => {
+          for (const l of [...this.torchListeners]) l(state);
+        });
+        real.onDetect((capture) => {
+          for (const l of [...this.detectListeners]) l(capture);
+        });
+        real.onCameraProblem((problem) => {
+          for (const l of [...this.problemListeners]) l(problem);
+        });
+        this.real = real;
+        return real;
+      },
+      (e: unknown) => {
+        this.arriving = null;
+        throw e;
+      },
+    );
+    return this.arriving;
   }
 
   get facing(): CameraFacing {
@@ -73,14 +87,16 @@ export class DeferredCameraScanner implements Scanner {
   }
 
   async stop(): Promise<void> {
-    let real: Scanner;
-    try {
-      real = await this.arrived;
-    } catch {
-      // Nothing arrived, so nothing runs.
-      return;
+    // Nothing arrived, so nothing runs (and nothing is fetched to be stopped).
+    if (this.real === null) {
+      if (this.arriving === null) return;
+      try {
+        await this.arriving;
+      } catch {
+        return;
+      }
     }
-    await real.stop();
+    await this.real?.stop();
   }
 
   async toggleTorch(): Promise<void> {

@@ -1,5 +1,5 @@
 import { type LanguageModel, storedLanguage } from "../../../localization/language_list";
-import { platformMessages } from "../../../localization/platform_messages";
+import { currentNetworkMessages, loadPlatformMessages } from "../../../localization/platform_messages";
 import { Controller, Get, Locale, Nav, translations } from "../../../platform/get";
 import { Debug } from "../../../utils/debug";
 import { Preference } from "../../../utils/preference";
@@ -38,8 +38,8 @@ export class ChangeLanguageController extends Controller {
 
   /**
    * Stores the pair (one flush writes both), switches the whole app to it at once, and closes the screen. When
-   * the chosen language's texts are still on their way, all three wait for them; when they cannot be fetched,
-   * nothing is stored, the screen stays and says so.
+   * the chosen language's texts are still on their way, all three wait for them, with the progress indicator
+   * after a moment; when they cannot be fetched, nothing is stored, the screen stays and says so.
    */
   onLanguageSave(): Promise<void> {
     // A second tap on the leaving (or waiting) screen must not take another step back.
@@ -51,19 +51,20 @@ export class ChangeLanguageController extends Controller {
       return Promise.resolve();
     }
     this.saving = entry;
-    return translations.load(locale).then(
+    return Nav.afterLoading(
+      `The ${locale} texts`,
+      // Its platform texts come too (they never fail the table: a miss leaves them English until asked again).
+      () => Promise.all([translations.load(locale), loadPlatformMessages(entry.languageCode, entry.countryCode)]),
       () => {
-        this.saving = null;
         if (!this.isClosed) this.applyLanguage(entry);
       },
-      (e: unknown) => {
-        this.saving = null;
-        Debug.printLog("onLanguageSave", `the ${locale} texts could not be loaded: ${String(e)}`);
-        if (this.isClosed) return;
-        const current = Get.locale;
-        void Utils.showToast(platformMessages(current?.languageCode, current?.countryCode).tryAgain);
+      () => {
+        Debug.printLog("onLanguageSave", `the ${locale} texts could not be loaded`);
+        if (!this.isClosed) void Utils.showToast(currentNetworkMessages().languageNotLoaded);
       },
-    );
+    ).then(() => {
+      this.saving = null;
+    });
   }
 
   private applyLanguage(entry: LanguageModel): void {

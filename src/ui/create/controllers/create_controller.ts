@@ -42,9 +42,12 @@ export class CreateController extends Controller {
     }
     const title = isValidUrl(text) ? tr("txtWebsite") : isValidEmail(text) ? tr("txtEmail") : tr("txtText");
     // The capacity check needs the QR encoder, which the create tab does not load by itself; the flow comes
-    // with the create forms, which are fetched right after the first paint.
-    const [, { completeCreate }] = await Promise.all([qrLibrary.load(), createFlow.load()]);
-    completeCreate({ title, content: text, store: false, hideKeyboard: false });
+    // with the create forms, which are fetched right after the first paint. Waited for as a screen is.
+    await Nav.afterLoading(
+      "The clipboard's code",
+      () => Promise.all([qrLibrary.load(), createFlow.load()]),
+      ([, { completeCreate }]) => completeCreate({ title, content: text, store: false, hideKeyboard: false }),
+    );
   }
 
   onClickWebsite(): void {

@@ -17,6 +17,7 @@ import { cameraMessages, platformMessages } from "../../../localization/platform
 import { Controller, Get, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
 import { tr } from "../../../platform/get/translations";
+import { ModuleUnavailableError } from "../../../platform/lazy_module";
 import { type AudioPlayer, audioService } from "../../../platform/services/audio";
 import { type ImagePickerService, imagePickerService } from "../../../platform/services/image_picker";
 import { permissionService } from "../../../platform/services/permissions";
@@ -179,6 +180,10 @@ export class ScanController extends Controller {
   private _handlingScan = false;
   /** While a picture is picked, cropped and read, the camera's detections are dropped. */
   private _picturePathActive = false;
+  /** The code of the scan being handled, as read. */
+  private _scanRead: { value: string; format: string } | null = null;
+  /** A stored scan whose result screen could not open, with the code it was read from. */
+  private _unopenedScan: { value: string; format: string; record: QRData } | null = null;
 
   constructor() {
     super();
@@ -314,12 +319,14 @@ export class ScanController extends Controller {
       const file = await this.imagePicker.pickImage();
       if (!file) return;
       // A picture the cropper cannot read was still picked: the user hears of it as of a picture without a code.
-      let cropFailed = false;
-      const cropped = await AppHelper.cropImage(file, () => {
-        cropFailed = true;
+      // A crop page or decoder whose code did not come says nothing of the picture: the user is told that.
+      let cropFailure: unknown = null;
+      const cropped = await AppHelper.cropImage(file, (e) => {
+        cropFailure = e ?? true;
       });
-      if (cropFailed) {
-        this.showNoCodeSnackbar();
+      if (cropFailure !== null) {
+        if (cropFailure instanceof ModuleUnavailableError) void Utils.showNotOpenedToast();
+        else this.showNoCodeSnackbar();
         return;
       }
       if (!cropped) return;
@@ -327,8 +334,12 @@ export class ScanController extends Controller {
       try {
         codes = await Services.get(cameraScannerService).analyzeImage(cropped);
       } catch (e) {
-        // A picture the browser or the decoder cannot read holds no code the user could get at.
         Debug.printLog("analyzeImage", e);
+        if (e instanceof ModuleUnavailableError) {
+          void Utils.showNotOpenedToast();
+          return;
+        }
+        // A picture the browser or the decoder cannot read holds no code the user could get at.
       }
       const first = codes[0];
       if (first && first.rawValue != null) {
@@ -366,6 +377,15 @@ export class ScanController extends Controller {
     if (this._handlingScan) return;
     this._handlingScan = true;
     const raw = code.rawValue ?? "";
+    const unopened = this._unopenedScan;
+    if (unopened && unopened.value === raw && unopened.format === code.format) {
+      // The scan whose result screen did not open, read again: it is stored already, only its screen is due.
+      const scanner = this.homeController.scannerController;
+      if (scanner) feedback("scanner.stop", () => scanner.stop());
+      this.onScanCompleteToDetailsScreen(unopened.record);
+      return;
+    }
+    this._unopenedScan = null;
     let record: QRData | null = null;
     try {
       const scanner = this.homeController.scannerController;
@@ -391,6 +411,7 @@ export class ScanController extends Controller {
       const createdAt = new Date();
       const updatedAt = new Date();
       record = new QRData(type, createdAt, 0, 0, raw, title, updatedAt, contentRecordOf(code));
+      this._scanRead = { value: raw, format: code.format };
       DataBaseHelper.instance.insertDataQrCodeBoxData(record);
     } catch (e) {
       // The scan is still shown; the store reports its own failures.
@@ -400,17 +421,28 @@ export class ScanController extends Controller {
     else this._scanDone();
   }
 
-  /** Opens the result screen; when it closes, the camera starts again if the camera view is showing. */
+  /**
+   * Opens the result screen; when it closes, the camera starts again if the camera view is showing. When it
+   * cannot open (its code did not come, a back press cancelled the wait), the user is told by the navigator,
+   * the camera stays stopped, and the same code read later opens this record instead of storing another.
+   */
   onScanCompleteToDetailsScreen(record: QRData): void {
-    let opened: Promise<unknown>;
-    try {
-      opened = Nav.toNamed("/scanOutput", [record, false]);
-    } catch (e) {
-      opened = Promise.reject(e);
-    }
-    opened
+    let shown = false;
+    Nav.toNamed("/scanOutput", [record, false], {
+      beforePush: () => {
+        shown = true;
+      },
+    })
       .catch((e) => Debug.printLog("onScanCompleteToDetailsScreen", `failed: ${String(e)}`))
-      .finally(() => this._scanDone());
+      .finally(() => {
+        if (shown) {
+          this._unopenedScan = null;
+          this._scanDone();
+          return;
+        }
+        this._handlingScan = false;
+        if (this._scanRead) this._unopenedScan = { ...this._scanRead, record };
+      });
   }
 
   private _scanDone(): void {

@@ -9,6 +9,8 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { AppSizes } from "../../../utils/app_sizes";
 import type { ScanController } from "../controllers/scan_controller";
 import "./scan_screen.css";
+import { ModuleUnavailableError } from "../../../platform/lazy_module";
+import { Utils } from "../../../utils/utils";
 
 function CameraIcon({ size }: { size: number }) {
   return (
@@ -126,8 +128,10 @@ export function CameraView({ controller }: { controller: ScanController }) {
     const offProblem = scanner.onCameraProblem((problem) => controller.onCameraProblem(problem));
     scanner.attach(element);
     if (controller.shouldRunCamera()) {
-      scanner.start().catch(() => {
-        // The scanner tells why the camera did not start (onCameraProblem); its view stays dark.
+      scanner.start().catch((e: unknown) => {
+        // The scanner tells why the camera did not start (onCameraProblem); its view stays dark. Camera code that
+        // did not come is told (the next showing of the view asks for it again).
+        if (e instanceof ModuleUnavailableError) void Utils.showNotOpenedToast();
       });
     }
     return () => {

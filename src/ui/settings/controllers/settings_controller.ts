@@ -1,6 +1,4 @@
 import { h } from "preact";
-import { CameraDialog } from "../../../dialogs/camera_dialog";
-import { ThemeDialog } from "../../../dialogs/theme_dialog";
 import type { LanguageModel } from "../../../localization/language_list";
 import { languageListLibrary } from "../../../localization/language_list_library";
 import { Controller, Get, Locale, Nav, tr } from "../../../platform/get";
@@ -14,10 +12,18 @@ import { Debug } from "../../../utils/debug";
 import { AppCamera, AppThemeMode, AppThemeValue } from "../../../utils/enums";
 import { Preference, PrefKey } from "../../../utils/preference";
 import { Utils } from "../../../utils/utils";
-import { ChoiceDialogHandle } from "./choice_dialog_handle";
+import type { ChoiceDialogHandle } from "./choice_dialog_handle";
 
 /** The support links with their builders: needed only on a tap, fetched after the first paint. */
 export const settingsLinks = lazyModule(() => import("./settings_links"));
+
+/** The theme and camera dialogs: needed only on a tap, fetched after the first paint. */
+export const choiceDialogs = lazyModule(() => import("./choice_dialogs"));
+
+type ChoiceDialogs = typeof import("./choice_dialogs");
+
+/** The share sheet's code: needed only for the invitation. */
+const shareModule = lazyModule(() => import("../../../platform/services/share"));
 
 /** The invitation text, in the current interface language; the links and literal lines are the same in all. */
 export function invitationText(): string {
@@ -131,12 +137,23 @@ export class SettingsController extends Controller {
   /** Shows the theme dialog; a second tap while it is open opens no second one. */
   openThemeDialog(): void {
     if (this.themeDialog?.isOpen) return;
-    this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, { controller: this }));
+    this.openChoice(({ ThemeDialog, ChoiceDialogHandle }) => {
+      this.themeDialog = ChoiceDialogHandle.show(() => h(ThemeDialog, { controller: this }));
+    });
   }
 
   openCameraDialog(): void {
     if (this.cameraDialog?.isOpen) return;
-    this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, { controller: this }));
+    this.openChoice(({ CameraDialog, ChoiceDialogHandle }) => {
+      this.cameraDialog = ChoiceDialogHandle.show(() => h(CameraDialog, { controller: this }));
+    });
+  }
+
+  /** Opens a choice dialog at once when its code is here, else once it came (waited for as a screen is). */
+  private openChoice(open: (dialogs: ChoiceDialogs) => void): void {
+    const dialogs = choiceDialogs.value;
+    if (dialogs) open(dialogs);
+    else void Nav.afterLoading("The choice dialogs", () => choiceDialogs.load(), open);
   }
 
   /** The dialog's CANCEL: closes it, choosing nothing. */
@@ -209,7 +226,10 @@ export class SettingsController extends Controller {
   /** Answers whether the mail app was asked to open; a link that nothing opens is logged. */
   async onClickFeedback(): Promise<boolean> {
     const isAndroid = Services.get(platformService).isAndroid;
-    const { feedbackMailLink } = await settingsLinks.load();
+    // Code that did not come is told; nothing opens.
+    const links = await settingsLinks.load().catch(() => Utils.showNotOpenedToast());
+    if (!links) return false;
+    const { feedbackMailLink } = links;
     const link = feedbackMailLink(isAndroid ? AppConfig.androidFeedbackMailbox : AppConfig.iosFeedbackMailbox);
     let opened = false;
     try {
@@ -222,17 +242,20 @@ export class SettingsController extends Controller {
   }
 
   async onClickRateMyApp(): Promise<void> {
-    const { ratingLink } = await settingsLinks.load();
+    const links = await settingsLinks.load().catch(() => Utils.showNotOpenedToast());
+    if (!links) return;
+    const { ratingLink } = links;
     void Utils.urlLauncher(ratingLink(Services.get(platformService).isIOS));
   }
 
   /** Hands the invitation to the share sheet; a browser without one gets it on the clipboard instead. */
   async onClickShareApp(): Promise<void> {
     const text = invitationText();
+    // The share sheet's code is needed only here.
+    const share = await shareModule.load().catch(() => Utils.showNotOpenedToast());
+    if (!share) return;
     try {
-      // The share sheet's code is needed only here.
-      const { shareService } = await import("../../../platform/services/share");
-      const outcome = await Services.get(shareService).shareText(text);
+      const outcome = await Services.get(share.shareService).shareText(text);
       if (outcome === "unavailable") Utils.copyToClipBord(text);
     } catch (e) {
       Debug.printLog("onClickShareApp", e);

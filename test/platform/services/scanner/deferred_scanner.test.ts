@@ -97,4 +97,21 @@ describe("the scanner fetched on first use", () => {
     expect(loads()).toBe(2);
     expect(fake.created.map((s) => s.facing)).toEqual(["front"]);
   });
+
+  test("a scanner whose code did not come asks for it again at its next start, and then runs", async () => {
+    const { fake, service, fail, arrive, loads } = arrivingLater();
+    const scanner = service.create({ facing: "back" });
+    const seen: string[] = [];
+    scanner.onDetect((c) => seen.push(String(c.barcodes[0]?.rawValue)));
+    const first = scanner.start();
+    fail(new Error("offline"));
+    await expect(first).rejects.toThrow("offline");
+    const again = scanner.start();
+    expect(loads()).toBe(2);
+    arrive();
+    await again;
+    expect(fake.created.map((s) => [s.facing, s.running])).toEqual([["back", true]]);
+    fake.created[0].emit([code]);
+    expect(seen).toEqual(["x"]);
+  });
 });
