@@ -10,25 +10,13 @@ import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { findChromium } from "../e2e/support/chromium";
+import { CONTENT_TYPES } from "../e2e/support/static_host";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4551);
 const RUNS = Number(process.env.RUNS ?? 5);
 const distArg = process.argv.indexOf("--dist");
 const GIVEN_DIST = distArg > 0 ? process.argv[distArg + 1] : null;
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-  ".webp": "image/webp",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-};
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".wasm"]);
 
 /** A plain static host: files as they are, text gzipped, no caching headers beyond the defaults. */
@@ -41,7 +29,7 @@ function serve(root: string): Promise<Server> {
       if (statSync(path).isDirectory()) path = join(path, "index.html");
       let body: Buffer = readFileSync(path);
       const ext = extname(path);
-      const headers: Record<string, string> = { "content-type": TYPES[ext] ?? "application/octet-stream" };
+      const headers: Record<string, string> = { "content-type": CONTENT_TYPES[ext] ?? "application/octet-stream" };
       if (COMPRESSED.has(ext) && /gzip/.test(String(req.headers["accept-encoding"]))) {
         body = gzipSync(body);
         headers["content-encoding"] = "gzip";

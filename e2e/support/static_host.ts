@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 
-const TYPES: Record<string, string> = {
+/** The content types of the files a build holds. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".css": "text/css",
@@ -66,7 +67,7 @@ export async function startStaticHost(
       const body = readFileSync(path);
       res
         .writeHead(200, {
-          "content-type": TYPES[extname(path)] ?? "application/octet-stream",
+          "content-type": CONTENT_TYPES[extname(path)] ?? "application/octet-stream",
           "cache-control": "no-cache",
         })
         .end(body);

@@ -14,7 +14,12 @@ export function keepAppWorker(entry: string, touched: () => boolean): void {
   const container = navigator.serviceWorker;
   if (!container) return;
   let watched: ServiceWorker | undefined;
+  // A browser set to keep no site data refuses the worker for the page's whole life (Firefox: SecurityError):
+  // asking again would only fill the console.
+  let refused = false;
+  const refusal = (e: unknown) => e instanceof DOMException && e.name === "SecurityError";
   const check = async (update: boolean): Promise<void> => {
+    if (refused) return;
     try {
       const registration = await container.getRegistration();
       const installing = registration?.installing;
@@ -32,11 +37,24 @@ export function keepAppWorker(entry: string, touched: () => boolean): void {
       } else if (update) {
         await registration.update();
       }
-    } catch {
-      // The server cannot be reached: the next of those moments tries again.
+    } catch (e) {
+      // Else the server cannot be reached: the next of those moments tries again.
+      refused = refusal(e);
     }
   };
-  void check(false);
+  const first = async (): Promise<void> => {
+    // The first step registers, as a first visit must: a refusal is then the browser's one word on it.
+    if (!container.controller) {
+      try {
+        await container.register("./sw.js", { scope: "./" });
+      } catch (e) {
+        refused = refusal(e);
+        if (refused) return;
+      }
+    }
+    await check(false);
+    announce();
+  };
   addEventListener("online", () => void check(true));
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") void check(true);
@@ -44,8 +62,12 @@ export function keepAppWorker(entry: string, touched: () => boolean): void {
   Nav.subscribe(() => void check(false));
 
   const announce = () => {
+    if (refused) return;
     const hello: ClientHello = { type: "lumiq-client", entry: entry };
-    void container.ready.then((registration) => registration.active?.postMessage(hello));
+    container.ready.then(
+      (registration) => registration.active?.postMessage(hello),
+      () => undefined,
+    );
   };
   container.addEventListener("message", (event: MessageEvent) => {
     const answer = event.data as Partial<ClientVersion> | null;
@@ -57,5 +79,5 @@ export function keepAppWorker(entry: string, touched: () => boolean): void {
     location.reload();
   });
   container.addEventListener("controllerchange", announce);
-  announce();
+  void first();
 }
