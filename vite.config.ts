@@ -53,6 +53,33 @@ function startFileWorkerEarly(): Plugin {
   };
 }
 
+/**
+ * Firefox and WebKit keep a failed module fetch for the page's whole life: a screen whose chunk did not come
+ * (the network dropped) would never open again until a reload. Every dynamic import of a chunk therefore goes
+ * through a small helper that asks for a chunk which failed before under a fresh query; the service worker
+ * answers that from the same cached file. (A chunk that another one imports statically, and which failed, still
+ * needs a reload in those engines.)
+ */
+function importAgainAfterFailure(): Plugin {
+  const helper =
+    "var __lumiqImport=globalThis.__lumiqImport??=(()=>{const f=new Map;return(s,b)=>{const u=new URL(s,b).href," +
+    'n=f.get(u)??0;return import(n?u+"?retry="+n:u).catch(e=>{f.set(u,n+1);throw e})}})();';
+  const dynamicImport = /\bimport\((["'`])(\.{1,2}\/[^"'`$]+?\.js)\1\)/g;
+  return {
+    name: "lumiq-import-again",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const code = chunk.code.replace(dynamicImport, (_m, quote: string, spec: string) => {
+          return `__lumiqImport(${quote}${spec}${quote},import.meta.url)`;
+        });
+        if (code !== chunk.code) chunk.code = helper + code;
+      }
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
@@ -63,6 +90,7 @@ export default defineConfig({
     preact(),
     noDecoderCdn(),
     startFileWorkerEarly(),
+    importAgainAfterFailure(),
     VitePWA({
       // Our own worker (src/sw.ts) keeps each version's files until no open tab runs that version; the page
       // registers it itself (src/platform/services/app_worker.ts), and tries again after a failed install.

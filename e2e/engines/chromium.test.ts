@@ -2,8 +2,10 @@
 import { launchChromium } from "./chromium_engine";
 import { coreSuite } from "./core";
 import { privateWindowSuite } from "./private";
+import { refetchSuite } from "./refetch";
 import { siteDataBlockedSuite } from "./site_data_blocked";
 
 coreSuite("chromium", launchChromium, { layer: "opfs" });
 privateWindowSuite("chromium", launchChromium, "opfs");
 siteDataBlockedSuite("chromium", launchChromium);
+refetchSuite("chromium", launchChromium);

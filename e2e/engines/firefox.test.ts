@@ -6,9 +6,11 @@ import { coreSuite } from "./core";
 import { fakeCameraSuite } from "./fake_camera";
 import { launchFirefox } from "./firefox_engine";
 import { privateWindowSuite } from "./private";
+import { refetchSuite } from "./refetch";
 import { siteDataBlockedSuite } from "./site_data_blocked";
 
 coreSuite("firefox", launchFirefox, { layer: "opfs" });
 privateWindowSuite("firefox", launchFirefox, "indexedDb");
 siteDataBlockedSuite("firefox", launchFirefox);
 fakeCameraSuite("firefox", launchFirefox);
+refetchSuite("firefox", launchFirefox);

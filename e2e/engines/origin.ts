@@ -9,8 +9,19 @@ export class SwitchableOrigin {
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
   private port = 0;
+  private refused: RegExp | null = null;
 
   constructor(private readonly upstream: URL) {}
+
+  /** Answers requests whose path matches with a server error from now on, as a failing network does. */
+  refuse(path: RegExp): void {
+    this.refused = path;
+  }
+
+  /** Lets every request through again. */
+  allow(): void {
+    this.refused = null;
+  }
 
   get url(): string {
     return `http://127.0.0.1:${this.port}/`;
@@ -19,6 +30,10 @@ export class SwitchableOrigin {
   async plugIn(): Promise<void> {
     if (this.server) return;
     const server = createServer((req, res) => {
+      if (this.refused?.test(req.url ?? "")) {
+        res.writeHead(503, { "content-type": "text/plain" }).end("unavailable");
+        return;
+      }
       const forward = request(
         {
           host: this.upstream.hostname,

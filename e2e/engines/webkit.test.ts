@@ -14,6 +14,7 @@
 import { coreSuite } from "./core";
 import { fakeCameraSuite } from "./fake_camera";
 import { privateWindowSuite } from "./private";
+import { refetchSuite } from "./refetch";
 import { launchWebKit } from "./webkit_engine";
 
 coreSuite("webkit", launchWebKit, {
@@ -23,3 +24,4 @@ coreSuite("webkit", launchWebKit, {
 });
 privateWindowSuite("webkit", launchWebKit, "indexedDb");
 fakeCameraSuite("webkit", launchWebKit);
+refetchSuite("webkit", launchWebKit);
