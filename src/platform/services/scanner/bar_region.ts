@@ -92,9 +92,11 @@ export function barRegion(grey: Uint8Array, width: number, height: number): Regi
     if (!best || group.n > best.n) best = group;
   }
   if (!best) return null;
-  const x = Math.max(0, (best.x0 - 2) * BLOCK);
-  const y = Math.max(0, (best.y0 - 2) * BLOCK);
-  const x1 = Math.min(width, (best.x1 + 3) * BLOCK + 2);
-  const y1 = Math.min(height, (best.y1 + 3) * BLOCK + 2);
+  // Tight: a wider crop, with more of the desk around the code, read fewer codes in poor light.
+  const margin = 2;
+  const x = Math.max(0, (best.x0 - margin) * BLOCK);
+  const y = Math.max(0, (best.y0 - margin) * BLOCK);
+  const x1 = Math.min(width, (best.x1 + 1 + margin) * BLOCK + 2);
+  const y1 = Math.min(height, (best.y1 + 1 + margin) * BLOCK + 2);
   return { x, y, width: x1 - x, height: y1 - y };
 }

@@ -74,7 +74,8 @@ const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
  * first live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
  * an empty frame. A read that rests on fewer (from the later weak pass or a picture), of a kind that part of a
  * code can mimic, is decoded again from its region with every scan line and kept only when that many lines give
- * the same code there.
+ * the same code there. Lines enough can still run along part of a code, so every read of such a kind must also
+ * show clear paper past both its ends (see quiet_zone.ts).
  */
 const STRONG_LINE_COUNT = 3;
 
@@ -136,6 +137,11 @@ const CONFIRM_OPTIONS: ReaderOptions = {
  * read.
  */
 const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14", "Codabar"]);
+/**
+ * Of those, the kinds whose weak reads are also read again from their region (see STRONG_LINE_COUNT). Codabar is
+ * left to its quiet zones: the second read, wanting more lines, loses it in sensor noise.
+ */
+const RE_READ = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
 
 /** A picked picture is decoded once: every readable format and every pass. */
 const PICTURE_OPTIONS: ReaderOptions = {
@@ -464,7 +470,7 @@ let images: WorkingImages | null = null;
 
 /** A line code that rests on few scan lines is read again from its region with every line (see STRONG_LINE_COUNT). */
 function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult): boolean {
-  if (!PARTIAL_PRONE.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
+  if (!RE_READ.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
   const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
   const length = Math.max(
