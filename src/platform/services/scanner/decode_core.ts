@@ -615,6 +615,8 @@ const STEADY_AFTER = 3;
 /** Empty frames from one steady pass to the next, and while the average shows bars. */
 const STEADY_EVERY = 3;
 const STEADY_EVERY_ON_BARS = 2;
+/** Frames further apart than this belong to different scans (frames come every 250 ms at the slowest). */
+const STEADY_GAP_MS = 1000;
 
 /**
  * One camera's run of live frames, decoded in order: each frame gets the live passes; while frames keep coming
@@ -630,11 +632,16 @@ export class LiveDecodeSession {
   private region: Region | null = null;
   /** Empty frames since the last steady pass. */
   private sinceSteady = 0;
+  private lastFrame = Number.NEGATIVE_INFINITY;
   private linesNext = true;
 
   async decode(image: PixelImage): Promise<DetectedCode[]> {
     checkImage(image);
     const { frame, scratch, steady } = workingImages(await initDecoder());
+    // A pause in the frames is a camera stopped and started again, maybe facing elsewhere.
+    const now = performance.now();
+    if (now - this.lastFrame > STEADY_GAP_MS) this.forget();
+    this.lastFrame = now;
     frame.load(image);
     if (this.region) this.full.add(frame.view(), frame.width, this.region, false);
     let found = readLiveFrame(frame, scratch);
@@ -649,7 +656,17 @@ export class LiveDecodeSession {
         found = this.readSteady(frame, steady, scratch);
       }
     }
+    // A code shown ends the scan: what the frames before it held must not come back as the next one.
+    if (found.length > 0) this.forget();
     return found.map((r) => toDetectedCode(r, 1));
+  }
+
+  private forget(): void {
+    this.half.clear();
+    this.full.clear();
+    this.region = null;
+    this.sinceSteady = 0;
+    this.linesNext = true;
   }
 
   private readSteady(frame: GreyImage, steady: GreyImage, scratch: GreyImage): ZXingReadResult[] {
@@ -758,5 +775,10 @@ class RunningAverage {
 
   loadInto(image: GreyImage): void {
     image.loadAverage(this.sum, this.area.width, this.area.height);
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.area = { x: 0, y: 0, width: 0, height: 0 };
   }
 }
