@@ -19,6 +19,7 @@ const MIN_ENERGY = 300;
 const MIN_COHERENCE = 0.55;
 /** The signed gradient sum over the unsigned one: near 1 for a single edge, near 0 for bars. */
 const MAX_SIGNED = 0.35;
+const MIN_BLOCKS = 3;
 
 /**
  * The box around the largest group of bar-like blocks, widened by two blocks on every side and kept inside the
@@ -91,7 +92,8 @@ export function barRegion(grey: Uint8Array, width: number, height: number): Regi
     }
     if (!best || group.n > best.n) best = group;
   }
-  if (!best) return null;
+  // A lone block is an edge's stretch more often than a code; the smallest code aimed at covers a few.
+  if (!best || best.n < MIN_BLOCKS) return null;
   // Tight: a wider crop, with more of the desk around the code, read fewer codes in poor light.
   const margin = 2;
   const x = Math.max(0, (best.x0 - margin) * BLOCK);

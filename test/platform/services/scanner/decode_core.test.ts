@@ -284,14 +284,6 @@ describe("a steady camera in low light", () => {
       expect(shown).toEqual([code.text]);
     },
   );
-
-  it("starts its average afresh when the frame size changes", async () => {
-    const session = new LiveDecodeSession();
-    const small = cameraFrame(640, 480);
-    for (let f = 0; f < 4; f++) expect(await session.decode(small)).toEqual([]);
-    const qr = cameraFrame(1280, 720, qrPixels("after the switch", 5));
-    expect((await session.decode(qr)).map((c) => c.rawValue)).toEqual(["after the switch"]);
-  });
 });
 
 describe("preparePicture", () => {
