@@ -610,6 +610,7 @@ const STEADY_MATRIX_OPTIONS: ReaderOptions = {
 };
 /** Where the bars are, at full size: the line codes, and PDF417 (rows of bars too) at any angle. */
 const STEADY_REGION_OPTIONS: ReaderOptions = { ...STEADY_LINE_OPTIONS, formats: [...LINEAR_FORMATS, "PDF417"] };
+const STEADY_STACKED_OPTIONS: ReaderOptions = { ...STEADY_MATRIX_OPTIONS, formats: ["PDF417"], tryHarder: false };
 /** Frames averaged before the first steady pass. */
 const STEADY_AFTER = 3;
 /** Empty frames from one steady pass to the next, and while the average shows bars. */
@@ -696,10 +697,25 @@ export class LiveDecodeSession {
     }
     const held = this.region;
     this.full.loadInto(steady);
-    return readConfirmed(steady, scratch, STEADY_REGION_OPTIONS).map((r) => ({
-      ...r,
-      position: offsetPosition(r.position, held.x, held.y),
-    }));
+    const atBars = readConfirmed(steady, scratch, STEADY_REGION_OPTIONS);
+    if (atBars.length > 0) return atBars.map((r) => ({ ...r, position: offsetPosition(r.position, held.x, held.y) }));
+    return this.readStacked(frame, steady, held);
+  }
+
+  /**
+   * PDF417 around the bars, from this frame: its rows of bars show as bars only in part, so the box around them
+   * is widened by half on every side (the line readers do better without the desk a wide box takes in).
+   */
+  private readStacked(frame: GreyImage, steady: GreyImage, bars: Region): ZXingReadResult[] {
+    const wide = clipRegion(
+      { x: bars.x - bars.width / 2, y: bars.y - bars.height / 2, width: bars.width * 2, height: bars.height * 2 },
+      frame,
+    );
+    if (!wide) return [];
+    const x = Math.floor(wide.x);
+    const y = Math.floor(wide.y);
+    steady.crop(frame, x, y, Math.floor(wide.width), Math.floor(wide.height));
+    return steady.read(STEADY_STACKED_OPTIONS).map((r) => ({ ...r, position: offsetPosition(r.position, x, y) }));
   }
 }
 
