@@ -138,8 +138,10 @@ const CONFIRM_OPTIONS: ReaderOptions = {
  */
 const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14", "Codabar"]);
 /**
- * Of those, the kinds whose weak reads are also read again from their region (see STRONG_LINE_COUNT). Codabar is
- * left to its quiet zones: the second read, wanting more lines, loses it in sensor noise.
+ * Of those, the kinds whose weak reads from a frame are also read again from their region (see
+ * STRONG_LINE_COUNT). A weak Codabar read from one frame is left to its quiet zones (the second read, wanting more
+ * lines, loses it in sensor noise); one from the frames' average, where a line entering a code through its side
+ * passes them, is read again too.
  */
 const RE_READ = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
 
@@ -469,8 +471,13 @@ interface WorkingImages {
 let images: WorkingImages | null = null;
 
 /** A line code that rests on few scan lines is read again from its region with every line (see STRONG_LINE_COUNT). */
-function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult): boolean {
-  if (!RE_READ.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
+function confirmed(
+  frame: GreyImage,
+  scratch: GreyImage,
+  result: ZXingReadResult,
+  kinds: Set<string> = RE_READ,
+): boolean {
+  if (!kinds.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
   const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
   const length = Math.max(
@@ -500,8 +507,13 @@ function readTrusted(image: GreyImage, options: ReaderOptions): ZXingReadResult[
   return image.read(options).filter((r) => trusted(image, r));
 }
 
-function readConfirmed(frame: GreyImage, scratch: GreyImage, options: ReaderOptions): ZXingReadResult[] {
-  return withoutParts(readTrusted(frame, options).filter((r) => confirmed(frame, scratch, r)));
+function readConfirmed(
+  frame: GreyImage,
+  scratch: GreyImage,
+  options: ReaderOptions,
+  kinds: Set<string> = RE_READ,
+): ZXingReadResult[] {
+  return withoutParts(readTrusted(frame, options).filter((r) => confirmed(frame, scratch, r, kinds)));
 }
 
 function inside(p: Point, quad: ZXingReadResult["position"]): boolean {
@@ -676,7 +688,7 @@ export class LiveDecodeSession {
     this.half.loadInto(steady);
     if (!lines)
       return steady.read(STEADY_MATRIX_OPTIONS).map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
-    const found = readConfirmed(steady, scratch, STEADY_LINE_OPTIONS).filter(coarseEnough);
+    const found = readConfirmed(steady, scratch, STEADY_LINE_OPTIONS, PARTIAL_PRONE).filter(coarseEnough);
     if (found.length > 0) return found.map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
     const bars = barRegion(steady.view(), steady.width, steady.height);
     const region =
@@ -697,7 +709,7 @@ export class LiveDecodeSession {
     }
     const held = this.region;
     this.full.loadInto(steady);
-    const atBars = readConfirmed(steady, scratch, STEADY_REGION_OPTIONS);
+    const atBars = readConfirmed(steady, scratch, STEADY_REGION_OPTIONS, PARTIAL_PRONE);
     if (atBars.length > 0) return atBars.map((r) => ({ ...r, position: offsetPosition(r.position, held.x, held.y) }));
     return this.readStacked(frame, steady, held);
   }
