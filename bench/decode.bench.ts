@@ -1,12 +1,14 @@
 // Live-frame decode time of the scanner core (zxing-wasm, "live" passes, grey conversion included) against
 // @zxing/library, the pure-TypeScript port, on the same camera-like frames with the same formats and no
-// try-harder pass. Every live frame may run more than one pass, so the mean and the worst frame count, not the
-// median alone: the goal is a mean at least 3x the peer's, a worst frame under the peer's mean and under 10 ms.
+// try-harder pass, for every kind the app reads. Every live frame may run more than one pass, so the mean and the
+// worst frame count, not the median alone: the goal is a mean at least 3x the peer's, a worst frame under the
+// peer's mean and under 10 ms. Beside it, the mean of the same frames fed as a camera feeds them, through one
+// decode session (which adds its steady passes every few empty frames).
 // Also checks that the content parser stays linear on hostile text (time for 200 KB over time for 100 KB).
 // Run: npx tsx bench/decode.bench.ts
 import zxingLibrary from "@zxing/library";
 import { parseContent } from "../src/platform/services/scanner/content_parser";
-import { decodePixels } from "../src/platform/services/scanner/decode_core";
+import { decodePixels, LiveDecodeSession, type PixelImage } from "../src/platform/services/scanner/decode_core";
 import { barcodePixels, cameraFrame, qrPixels } from "../test/support/pixels";
 import { peerReader } from "./decode_frames";
 
@@ -83,21 +85,41 @@ async function main(): Promise<void> {
   const qr = qrPixels("https://example.org/products/12345?ref=scan", 5);
   const ean = await barcodePixels("ean13", "4006381333931", { scale: 3, height: 20 });
   await decodePixels(qr, "live"); // compile the wasm outside the timings
+  const line = (bcid: string, text: string, options: Record<string, unknown> = {}) =>
+    barcodePixels(bcid, text, { scale: 3, height: 20, ...options });
+  const moreKinds: [string, PixelImage][] = [
+    ["EAN-8", await line("ean8", "96385074")],
+    ["UPC-A", await line("upca", "036000291452")],
+    ["UPC-E", await line("upce", "01234565")],
+    ["ITF", await line("interleaved2of5", "12345678901231")],
+    ["Code 128", await line("code128", "LUMIQ-2026-42")],
+    ["Code 39", await line("code39", "LUMIQ-39")],
+    ["Code 93", await line("code93", "LUMIQ-93", { includecheck: true })],
+    ["Codabar", await line("rationalizedCodabar", "A40156B")],
+    ["Data Matrix", await barcodePixels("datamatrix", "Lot 4711 / 2026-12", { scale: 6 })],
+    ["PDF417", await barcodePixels("pdf417", "PDF417 ticket 2026/42", { scale: 3 })],
+    ["Aztec", await barcodePixels("azteccode", "Aztec boarding 42", { scale: 6 })],
+  ];
 
   const f = (v: number) => v.toFixed(2).padStart(6);
-  console.log("frame                 ours ms: median   mean  worst   peer ms: median   mean   mean ratio  found");
+  console.log(
+    "frame                 ours ms: median   mean  worst   peer ms: median   mean   mean ratio  found    camera mean  ratio",
+  );
   let worstFrame = 0;
   let worstRatio = Number.POSITIVE_INFINITY;
+  let worstCameraRatio = Number.POSITIVE_INFINITY;
   let worstOverPeerMean = 0;
   for (const [w, h] of [
     [640, 480],
     [1280, 720],
   ]) {
-    for (const [label, code] of [
+    const kinds: [string, PixelImage | undefined][] = [
       ["no code", undefined],
       ["QR code", qr],
       ["EAN-13", ean],
-    ] as const) {
+      ...(h === 720 ? moreKinds : []),
+    ];
+    for (const [label, code] of kinds) {
       const frame = cameraFrame(w, h, code);
       // The decoder copies pixels in, so one frame can be reused; nothing is transferred here.
       const found = (await decodePixels(frame, "live")).length > 0;
@@ -106,19 +128,28 @@ async function main(): Promise<void> {
         () => decodePixels(frame, "live"),
         () => peerDecode(frame),
       );
+      const session = new LiveDecodeSession();
+      const [camera] = await timePair(
+        () => session.decode(frame),
+        () => undefined,
+      );
       const ratio = theirs.mean / ours.mean;
+      const cameraRatio = theirs.mean / camera.mean;
       if (h === 720) worstFrame = Math.max(worstFrame, ours.worst);
       worstRatio = Math.min(worstRatio, ratio);
+      worstCameraRatio = Math.min(worstCameraRatio, cameraRatio);
       worstOverPeerMean = Math.max(worstOverPeerMean, ours.worst / theirs.mean);
       console.log(
         `${`${w}x${h} ${label}`.padEnd(24)}${f(ours.median)} ${f(ours.mean)} ${f(ours.worst)}          ${f(theirs.median)} ${f(theirs.mean)}` +
-          `   ${ratio.toFixed(1).padStart(6)}x    ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`,
+          `   ${ratio.toFixed(1).padStart(6)}x    ${found ? "yes" : "no"}/${peerFound ? "yes" : "no"}`.padEnd(22) +
+          `${f(camera.mean)}  ${cameraRatio.toFixed(1).padStart(5)}x`,
       );
     }
   }
   console.log(
     `\nworst 720p frame: ${worstFrame.toFixed(2)} ms (goal < 10 ms); smallest mean speed-up: ${worstRatio.toFixed(1)}x ` +
-      `(goal >= 3x); worst frame over the peer's mean: ${worstOverPeerMean.toFixed(2)} (goal < 1)`,
+      `(goal >= 3x), as a camera feeds it: ${worstCameraRatio.toFixed(1)}x; worst frame over the peer's mean: ` +
+      `${worstOverPeerMean.toFixed(2)} (goal < 1)`,
   );
 
   console.log("\ncontent parser on hostile text (linear: 200 KB takes about twice 100 KB)");

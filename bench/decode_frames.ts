@@ -1,8 +1,9 @@
 // Degraded camera frames for the read-rate bench: codes drawn by the app's own renderers, then rotated, warped,
 // blurred, dimmed, unevenly lit, shrunk or drowned in noise on a camera-like 1280x720 background.
-import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { type Canvas, createCanvas, loadImage } from "@napi-rs/canvas";
 import zxingLibrary from "@zxing/library";
-import { barcodeLibrary, drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
+import bwipjs from "bwip-js/node";
+import { type BarcodeKind, barcodeLibrary, drawBarcode, symbology } from "../src/platform/services/barcode_renderer";
 import {
   BLACK,
   type CodeCanvasContext,
@@ -34,7 +35,7 @@ function qrCanvas(text: string, style = DEFAULT_QR_STYLE): Canvas {
   return canvas;
 }
 
-function barcodeCanvas(kind: "ean13" | "code128" | "dataMatrix", text: string, width: number, height: number): Canvas {
+function barcodeCanvas(kind: BarcodeKind, text: string, width: number, height: number): Canvas {
   const pad = 24;
   const canvas = createCanvas(width + 2 * pad, height + 2 * pad);
   const ctx = canvas.getContext("2d");
@@ -69,7 +70,23 @@ export const CODE_CASES: CodeCase[] = [
     text: "Lot 4711 / 2026-12",
     draw: () => barcodeCanvas("dataMatrix", "Lot 4711 / 2026-12", 200, 200),
   },
+  { label: "EAN-8", text: "96385074", draw: () => barcodeCanvas("ean8", "96385074", 260, 160) },
+  { label: "UPC-A", text: "036000291452", draw: () => barcodeCanvas("upca", "036000291452", 360, 170) },
+  { label: "UPC-E", text: "01234565", draw: () => barcodeCanvas("upce", "01234565", 240, 160) },
+  { label: "ITF", text: "12345678901231", draw: () => barcodeCanvas("itf", "12345678901231", 420, 150) },
+  { label: "Code 39", text: "LUMIQ-39", draw: () => barcodeCanvas("code39", "LUMIQ-39", 480, 150) },
+  { label: "Code 93", text: "LUMIQ-93", draw: () => barcodeCanvas("code93", "LUMIQ-93", 400, 150) },
+  { label: "Codabar", text: "A40156B", draw: () => barcodeCanvas("codabar", "A40156B", 380, 150) },
+  {
+    label: "PDF417",
+    text: "PDF417 ticket 2026/42",
+    draw: () => barcodeCanvas("pdf417", "PDF417 ticket 2026/42", 420, 140),
+  },
+  { label: "Aztec", text: "Aztec boarding 42", draw: () => barcodeCanvas("aztec", "Aztec boarding 42", 200, 200) },
 ];
+
+/** The line kinds, each of which a partial crossing could in principle misread. */
+export const LINEAR_LABELS = ["EAN-13", "EAN-8", "UPC-A", "UPC-E", "ITF", "Code 128", "Code 39", "Codabar"];
 
 export interface Degradation {
   label: string;
@@ -87,6 +104,8 @@ export interface Degradation {
   contrast?: [number, number];
   /** Light falls off to this fraction across the frame. */
   unevenLight?: number;
+  /** Per-frame sensor noise as a standard deviation (grey levels), Gaussian, instead of the usual uniform noise. */
+  sigma?: number;
 }
 
 export const DEGRADATIONS: Degradation[] = [
@@ -101,6 +120,8 @@ export const DEGRADATIONS: Degradation[] = [
   { label: "low contrast", contrast: [95, 165] },
   { label: "uneven light", unevenLight: 0.3 },
   { label: "small", scale: 0.55 },
+  // A dim room: the sensor's gain lifts a narrow range of levels and its noise with it.
+  { label: "low light", contrast: [40, 150], sigma: 20 },
 ];
 
 /** Deterministic pseudo-random numbers, so frames are the same on every run. */
@@ -206,6 +227,36 @@ export function withNoise(base: PixelImage, amplitude: number, seed: number): Pi
   return { data, width: base.width, height: base.height };
 }
 
+/** One camera frame in low light: the base frame plus Gaussian sensor noise of deviation `sigma`, its own per seed. */
+export function withGaussianNoise(base: PixelImage, sigma: number, seed: number): PixelImage {
+  const rand = lcg(seed);
+  const data = new Uint8ClampedArray(base.data.length);
+  for (let i = 0; i < data.length; i += 8) {
+    // Box-Muller: two normal deviates per pair of uniform ones, one for each of two pixels.
+    const r = Math.sqrt(-2 * Math.log(1 - rand())) * sigma;
+    const t = 2 * Math.PI * rand();
+    const n0 = r * Math.cos(t);
+    const n1 = r * Math.sin(t);
+    data[i] = base.data[i] + n0;
+    data[i + 1] = base.data[i + 1] + n0;
+    data[i + 2] = base.data[i + 2] + n0;
+    data[i + 3] = 255;
+    if (i + 4 < data.length) {
+      data[i + 4] = base.data[i + 4] + n1;
+      data[i + 5] = base.data[i + 5] + n1;
+      data[i + 6] = base.data[i + 6] + n1;
+      data[i + 7] = 255;
+    }
+  }
+  return { data, width: base.width, height: base.height };
+}
+
+/** The frame a camera gives of `base` under `degradation`, with the sensor noise of frame `seed`. */
+export function cameraShot(base: PixelImage, degradation: Degradation, seed: number, usualNoise = 16): PixelImage {
+  if (degradation.sigma) return withGaussianNoise(base, degradation.sigma, seed);
+  return withNoise(base, degradation.noise ?? usualNoise, seed);
+}
+
 // The package is CommonJS: its names come off the default export.
 const { BinaryBitmap, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } = zxingLibrary;
 
@@ -237,3 +288,33 @@ export function peerReader(hints: Map<number, unknown>): (frame: PixelImage) => 
     }
   };
 }
+
+/** A line code drawn by bwip-js (`bcid` as it names them), its quiet zones included, on a canvas of its own. */
+export async function bwipCanvas(bcid: string, text: string): Promise<Canvas> {
+  const png = await bwipjs.toBuffer({
+    bcid,
+    text,
+    scale: 3,
+    height: 14,
+    paddingwidth: 14,
+    paddingheight: 10,
+    backgroundcolor: "FFFFFF",
+    includetext: true,
+  } as never);
+  const image = await loadImage(Buffer.from(png));
+  const canvas = createCanvas(image.width, image.height);
+  canvas.getContext("2d").drawImage(image, 0, 0);
+  return canvas;
+}
+
+/** The line kinds of the wrong-read sweep, as bwip-js draws them, and the text the app must report for each. */
+export const SWEEP_CODES: { label: string; bcid: string; text: string; want: string }[] = [
+  { label: "EAN-13", bcid: "ean13", text: "9780306406157", want: "9780306406157" },
+  { label: "EAN-8", bcid: "ean8", text: "96385074", want: "96385074" },
+  { label: "UPC-A", bcid: "upca", text: "036000291452", want: "036000291452" },
+  { label: "UPC-E", bcid: "upce", text: "01234565", want: "01234565" },
+  { label: "ITF", bcid: "interleaved2of5", text: "12345678901231", want: "12345678901231" },
+  { label: "Code 128", bcid: "code128", text: "SWEEP-128-7", want: "SWEEP-128-7" },
+  { label: "Code 39", bcid: "code39", text: "SWEEP-39", want: "SWEEP-39" },
+  { label: "Codabar", bcid: "rationalizedCodabar", text: "A40156B", want: "A40156B" },
+];

@@ -20,8 +20,10 @@ import {
   type ZXingReaderOptions,
   type ZXingReadResult,
 } from "zxing-wasm/reader";
+import { barRegion, type Region } from "./bar_region";
 import { parseContent, type ScannedContent } from "./content_parser";
 import { rgbaToGrey } from "./grey_kernel";
+import { moduleCount, quietZonesClear } from "./quiet_zone";
 import { Symbology } from "./symbology";
 
 export { Symbology };
@@ -72,7 +74,8 @@ const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
  * first live pass wants `STRONG_LINE_COUNT` agreeing lines, which costs a few more lines on a code and nothing on
  * an empty frame. A read that rests on fewer (from the later weak pass or a picture), of a kind that part of a
  * code can mimic, is decoded again from its region with every scan line and kept only when that many lines give
- * the same code there.
+ * the same code there. Lines enough can still run along part of a code, so every read of such a kind must also
+ * show clear paper past both its ends (see quiet_zone.ts).
  */
 const STRONG_LINE_COUNT = 3;
 
@@ -128,11 +131,19 @@ const CONFIRM_OPTIONS: ReaderOptions = {
   textMode: "Plain",
 };
 /**
- * The line codes a partial crossing can misread: EAN/UPC halves look like other EAN/UPC codes, and a short run of
- * ITF is itself valid ITF. Codes with start and stop characters of their own (Code 128, 39, 93, Codabar) cannot
- * be read from part of a code, so a weak read of them stands.
+ * The line codes a partial crossing can misread: EAN/UPC halves look like other EAN/UPC codes, a short run of
+ * ITF is itself valid ITF, and Codabar's start and stop characters have the shapes of data characters' runs. Code
+ * 128, 39 and 93 have start and stop characters of their own and check characters, and a part of them does not
+ * read.
  */
-const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
+const PARTIAL_PRONE = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14", "Codabar"]);
+/**
+ * Of those, the kinds whose weak reads from a frame are also read again from their region (see
+ * STRONG_LINE_COUNT). A weak Codabar read from one frame is left to its quiet zones (the second read, wanting more
+ * lines, loses it in sensor noise); one from the frames' average, where a line entering a code through its side
+ * passes them, is read again too.
+ */
+const RE_READ = new Set<string>(["EAN13", "EAN8", "UPCA", "UPCE", "ISBN", "ITF", "ITF14"]);
 
 /** A picked picture is decoded once: every readable format and every pass. */
 const PICTURE_OPTIONS: ReaderOptions = {
@@ -411,6 +422,13 @@ class GreyImage {
     }
   }
 
+  /** The grey levels of a running average kept in 1/64ths of a level. */
+  loadAverage(average: Uint16Array, width: number, height: number): void {
+    this.reserve(width, height);
+    const bytes = this.view();
+    for (let i = 0; i < bytes.length; i++) bytes[i] = (average[i] + 32) >> 6;
+  }
+
   /** Light and dark swapped, in place: a light-on-dark code then reads as any other. */
   invert(): void {
     const bytes = this.view();
@@ -441,12 +459,25 @@ class GreyImage {
   }
 }
 
-/** The decoder's working images: the frame, and a smaller one for regions and the inverted pass. */
-let images: { frame: GreyImage; scratch: GreyImage } | null = null;
+/**
+ * The decoder's working images: the frame, a smaller one for regions and the inverted pass, and the steady
+ * camera's average.
+ */
+interface WorkingImages {
+  frame: GreyImage;
+  scratch: GreyImage;
+  steady: GreyImage;
+}
+let images: WorkingImages | null = null;
 
 /** A line code that rests on few scan lines is read again from its region with every line (see STRONG_LINE_COUNT). */
-function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult): boolean {
-  if (!PARTIAL_PRONE.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
+function confirmed(
+  frame: GreyImage,
+  scratch: GreyImage,
+  result: ZXingReadResult,
+  kinds: Set<string> = RE_READ,
+): boolean {
+  if (!kinds.has(result.format) || result.lineCount >= STRONG_LINE_COUNT) return true;
   const { topLeft, topRight, bottomRight, bottomLeft } = result.position;
   const corners = [topLeft, topRight, bottomRight, bottomLeft];
   const length = Math.max(
@@ -466,13 +497,56 @@ function confirmed(frame: GreyImage, scratch: GreyImage, result: ZXingReadResult
   return scratch.read(CONFIRM_OPTIONS).some((r) => r.format === result.format && r.text === result.text);
 }
 
-function readConfirmed(frame: GreyImage, scratch: GreyImage, options: ReaderOptions): ZXingReadResult[] {
-  return frame.read(options).filter((r) => confirmed(frame, scratch, r));
+/** A read of a kind part of a code can mimic stands only with bars-free paper past both its ends. */
+function trusted(image: GreyImage, result: ZXingReadResult): boolean {
+  if (!PARTIAL_PRONE.has(result.format)) return true;
+  return quietZonesClear(image.view(), image.width, image.height, result.format, result.text, result.position);
+}
+
+function readTrusted(image: GreyImage, options: ReaderOptions): ZXingReadResult[] {
+  return image.read(options).filter((r) => trusted(image, r));
+}
+
+function readConfirmed(
+  frame: GreyImage,
+  scratch: GreyImage,
+  options: ReaderOptions,
+  kinds: Set<string> = RE_READ,
+): ZXingReadResult[] {
+  return withoutParts(readTrusted(frame, options).filter((r) => confirmed(frame, scratch, r, kinds)));
+}
+
+function inside(p: Point, quad: ZXingReadResult["position"]): boolean {
+  const corners = [quad.topLeft, quad.topRight, quad.bottomRight, quad.bottomLeft];
+  let sign = 0;
+  for (let i = 0; i < 4; i++) {
+    const a = corners[i];
+    const b = corners[(i + 1) % 4];
+    const cross = (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
+    if (cross === 0) continue;
+    if (sign === 0) sign = Math.sign(cross);
+    else if (Math.sign(cross) !== sign) return false;
+  }
+  return true;
+}
+
+/** Of several reads, one of a mimicking kind whose line runs through another code's area is part of that code. */
+function withoutParts(found: ZXingReadResult[]): ZXingReadResult[] {
+  if (found.length < 2) return found;
+  return found.filter((r) => {
+    if (!PARTIAL_PRONE.has(r.format)) return true;
+    const p = r.position;
+    const middle = {
+      x: (p.topLeft.x + p.topRight.x + p.bottomRight.x + p.bottomLeft.x) / 4,
+      y: (p.topLeft.y + p.topRight.y + p.bottomRight.y + p.bottomLeft.y) / 4,
+    };
+    return !found.some((o) => o !== r && o.text.length > r.text.length && inside(middle, o.position));
+  });
 }
 
 /** The live passes over one frame, in order, until one finds a code. */
 function readLiveFrame(frame: GreyImage, scratch: GreyImage): ZXingReadResult[] {
-  let found = frame.read(LIVE_LINE_OPTIONS);
+  let found = readTrusted(frame, LIVE_LINE_OPTIONS);
   if (found.length === 0) found = frame.read(LIVE_MATRIX_OPTIONS);
   if (found.length === 0) found = readConfirmed(frame, scratch, LIVE_WEAK_LINE_OPTIONS);
   if (found.length > 0) return found;
@@ -496,8 +570,10 @@ function scalePosition(p: ZXingReadResult["position"], by: number): ZXingReadRes
   };
 }
 
-function workingImages(zxing: ZXingReaderModule): { frame: GreyImage; scratch: GreyImage } {
-  if (images?.frame.module !== zxing) images = { frame: new GreyImage(zxing), scratch: new GreyImage(zxing) };
+function workingImages(zxing: ZXingReaderModule): WorkingImages {
+  if (images?.frame.module !== zxing) {
+    images = { frame: new GreyImage(zxing), scratch: new GreyImage(zxing), steady: new GreyImage(zxing) };
+  }
   return images;
 }
 
@@ -508,18 +584,229 @@ export async function readGreyPixels(image: PixelImage, options: ReaderOptions):
   return frame.read(options);
 }
 
+function checkImage(image: PixelImage): void {
+  if (image.width <= 0 || image.height <= 0 || image.data.length < image.width * image.height * 4) {
+    throw new RangeError(`bad image: ${image.width}x${image.height} with ${image.data.length} bytes`);
+  }
+}
+
 /**
  * Decodes the codes in an RGBA image. "live" is tuned for camera frames (the app's formats, a few cheap passes,
  * one code); "picture" prepares the picture (white under transparency, downscaled) and uses every pass.
  */
 export async function decodePixels(image: PixelImage, mode: DecodeMode): Promise<DetectedCode[]> {
-  if (image.width <= 0 || image.height <= 0 || image.data.length < image.width * image.height * 4) {
-    throw new RangeError(`bad image: ${image.width}x${image.height} with ${image.data.length} bytes`);
-  }
+  checkImage(image);
   const { frame, scratch } = workingImages(await initDecoder());
   const input = mode === "picture" ? preparePicture(image) : image;
   frame.load(input);
   const found = mode === "picture" ? readConfirmed(frame, scratch, PICTURE_OPTIONS) : readLiveFrame(frame, scratch);
   const scaleBack = image.width / input.width;
   return found.map((r) => toDetectedCode(r, scaleBack));
+}
+
+/**
+ * The steady camera's passes. Sensor noise in poor light breaks the bars' edges into runs no line reader accepts,
+ * on every frame alike; but the noise is fresh each frame and the scene is not, so an average of the last frames
+ * holds the code with a fraction of the noise. The average fades old frames out (each new one weighs a quarter),
+ * so a moved camera's old view is gone after a few frames. It is kept at half size, from the half-size copy the
+ * live passes make anyway: that costs a quarter of a full-size average and halves the noise once more.
+ */
+const STEADY_LINE_OPTIONS: ReaderOptions = { ...LIVE_LINE_OPTIONS, tryHarder: true, minLineCount: 2 };
+/** Matrix codes the live passes find upright only (PDF417) or miss when small and noisy. */
+const STEADY_MATRIX_OPTIONS: ReaderOptions = {
+  ...LIVE_MATRIX_OPTIONS,
+  formats: ["PDF417", "Aztec", "DataMatrix", "QRCode"],
+  tryHarder: true,
+  tryRotate: true,
+  tryDownscale: false,
+};
+/** Where the bars are, at full size: the line codes, and PDF417 (rows of bars too) at any angle. */
+const STEADY_REGION_OPTIONS: ReaderOptions = { ...STEADY_LINE_OPTIONS, formats: [...LINEAR_FORMATS, "PDF417"] };
+const STEADY_STACKED_OPTIONS: ReaderOptions = { ...STEADY_MATRIX_OPTIONS, formats: ["PDF417"], tryHarder: false };
+/** Frames averaged before the first steady pass. */
+const STEADY_AFTER = 3;
+/** Empty frames from one steady pass to the next, and while the average shows bars. */
+const STEADY_EVERY = 3;
+const STEADY_EVERY_ON_BARS = 2;
+/** Frames further apart than this belong to different scans (frames come every 250 ms at the slowest). */
+const STEADY_GAP_MS = 1000;
+
+/**
+ * One camera's run of live frames, decoded in order: each frame gets the live passes; while frames keep coming
+ * empty, every few frames the average of the last ones is read as well, for line codes and matrix codes in turn.
+ * Line codes too fine for the half-size average are read from a full-size one, kept only over the part of the
+ * frame where the half-size one shows bars (a full-size average of the whole frame would cost a quarter of the
+ * frame's live passes, on every frame). Kept where the frames are decoded (the worker), so the page never waits.
+ */
+export class LiveDecodeSession {
+  private readonly half = new RunningAverage();
+  private readonly full = new RunningAverage();
+  /** Where the full-size average is kept, in frame pixels; null while the half-size one shows no bars. */
+  private region: Region | null = null;
+  /** Empty frames since the last steady pass. */
+  private sinceSteady = 0;
+  private lastFrame = Number.NEGATIVE_INFINITY;
+  private linesNext = true;
+
+  async decode(image: PixelImage): Promise<DetectedCode[]> {
+    checkImage(image);
+    const { frame, scratch, steady } = workingImages(await initDecoder());
+    // A pause in the frames is a camera stopped and started again, maybe facing elsewhere.
+    const now = performance.now();
+    if (now - this.lastFrame > STEADY_GAP_MS) this.forget();
+    this.lastFrame = now;
+    frame.load(image);
+    if (this.region) this.full.add(frame.view(), frame.width, this.region, false);
+    let found = readLiveFrame(frame, scratch);
+    if (found.length === 0) {
+      // The live passes left the half-size copy there, light and dark swapped.
+      this.half.add(scratch.view(), scratch.width, { x: 0, y: 0, width: scratch.width, height: scratch.height }, true);
+      // Every few frames; more often while bars are seen, whose full-size average costs little.
+      this.sinceSteady++;
+      const every = this.region ? STEADY_EVERY_ON_BARS : STEADY_EVERY;
+      if (this.half.count >= STEADY_AFTER && this.sinceSteady >= every) {
+        this.sinceSteady = 0;
+        found = this.readSteady(frame, steady, scratch);
+      }
+    }
+    // A code shown ends the scan: what the frames before it held must not come back as the next one.
+    if (found.length > 0) this.forget();
+    return found.map((r) => toDetectedCode(r, 1));
+  }
+
+  private forget(): void {
+    this.half.clear();
+    this.full.clear();
+    this.region = null;
+    this.sinceSteady = 0;
+    this.linesNext = true;
+  }
+
+  private readSteady(frame: GreyImage, steady: GreyImage, scratch: GreyImage): ZXingReadResult[] {
+    const lines = this.linesNext;
+    this.linesNext = !lines;
+    this.half.loadInto(steady);
+    if (!lines)
+      return steady.read(STEADY_MATRIX_OPTIONS).map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
+    const found = readConfirmed(steady, scratch, STEADY_LINE_OPTIONS, PARTIAL_PRONE).filter(coarseEnough);
+    if (found.length > 0) return found.map((r) => ({ ...r, position: scalePosition(r.position, 2) }));
+    const bars = barRegion(steady.view(), steady.width, steady.height);
+    const region =
+      bars && clipRegion({ x: bars.x * 2, y: bars.y * 2, width: bars.width * 2, height: bars.height * 2 }, frame);
+    if (!region) {
+      this.region = null;
+      return [];
+    }
+    if (!this.region || !sameRegion(this.region, region)) {
+      // A new place: its average starts now, and the next steady pass reads it.
+      this.region = region;
+      this.linesNext = true;
+      return [];
+    }
+    if (this.full.count < STEADY_AFTER) {
+      this.linesNext = true;
+      return [];
+    }
+    const held = this.region;
+    this.full.loadInto(steady);
+    const atBars = readConfirmed(steady, scratch, STEADY_REGION_OPTIONS, PARTIAL_PRONE);
+    if (atBars.length > 0) return atBars.map((r) => ({ ...r, position: offsetPosition(r.position, held.x, held.y) }));
+    return this.readStacked(frame, steady, held);
+  }
+
+  /**
+   * PDF417 around the bars, from this frame: its rows of bars show as bars only in part, so the box around them
+   * is widened by half on every side (the line readers do better without the desk a wide box takes in).
+   */
+  private readStacked(frame: GreyImage, steady: GreyImage, bars: Region): ZXingReadResult[] {
+    const wide = clipRegion(
+      { x: bars.x - bars.width / 2, y: bars.y - bars.height / 2, width: bars.width * 2, height: bars.height * 2 },
+      frame,
+    );
+    if (!wide) return [];
+    const x = Math.floor(wide.x);
+    const y = Math.floor(wide.y);
+    steady.crop(frame, x, y, Math.floor(wide.width), Math.floor(wide.height));
+    return steady.read(STEADY_STACKED_OPTIONS).map((r) => ({ ...r, position: offsetPosition(r.position, x, y) }));
+  }
+}
+
+/**
+ * A line code read at half size with bars under two pixels a module can come out with digits wrong that still
+ * make a valid check digit (seen on averaged frames in poor light); such a code is left to the full-size pass.
+ */
+function coarseEnough(result: ZXingReadResult): boolean {
+  const modules = moduleCount(result.format, result.text);
+  if (modules === null) return true;
+  const { topLeft, topRight } = result.position;
+  return Math.hypot(topRight.x - topLeft.x, topRight.y - topLeft.y) / modules >= MIN_HALF_MODULE;
+}
+const MIN_HALF_MODULE = 2;
+
+function clipRegion(r: Region, image: GreyImage): Region | null {
+  const x = Math.max(0, r.x);
+  const y = Math.max(0, r.y);
+  const width = Math.min(image.width, r.x + r.width) - x;
+  const height = Math.min(image.height, r.y + r.height) - y;
+  return width >= 16 && height >= 16 ? { x, y, width, height } : null;
+}
+
+/** The regions overlap by most of the larger one: the same code seen again. */
+function sameRegion(a: Region, b: Region): boolean {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (w <= 0 || h <= 0) return false;
+  return w * h >= 0.6 * Math.max(a.width * a.height, b.width * b.height);
+}
+
+function offsetPosition(p: ZXingReadResult["position"], dx: number, dy: number): ZXingReadResult["position"] {
+  const at = ({ x, y }: { x: number; y: number }) => ({ x: x + dx, y: y + dy });
+  return {
+    topLeft: at(p.topLeft),
+    topRight: at(p.topRight),
+    bottomRight: at(p.bottomRight),
+    bottomLeft: at(p.bottomLeft),
+  };
+}
+
+/**
+ * A rectangle of grey frames averaged over frames, each new frame weighing a quarter, in 1/64ths of a grey level.
+ * Another rectangle starts a new average.
+ */
+class RunningAverage {
+  private sum = new Uint16Array(0);
+  private area: Region = { x: 0, y: 0, width: 0, height: 0 };
+  count = 0;
+
+  add(grey: Uint8Array, stride: number, area: Region, inverted: boolean): void {
+    const { x, y, width, height } = area;
+    const a = this.area;
+    if (a.x !== x || a.y !== y || a.width !== width || a.height !== height) {
+      if (this.sum.length < width * height) this.sum = new Uint16Array(width * height);
+      this.area = { ...area };
+      this.count = 0;
+    }
+    const sum = this.sum;
+    const flip = inverted ? 255 : 0;
+    const first = this.count === 0;
+    for (let row = 0; row < height; row++) {
+      const from = (y + row) * stride + x;
+      const to = row * width;
+      if (first) {
+        for (let i = 0; i < width; i++) sum[to + i] = (flip ^ grey[from + i]) << 6;
+      } else {
+        for (let i = 0; i < width; i++) sum[to + i] += (((flip ^ grey[from + i]) << 6) - sum[to + i]) >> 2;
+      }
+    }
+    this.count++;
+  }
+
+  loadInto(image: GreyImage): void {
+    image.loadAverage(this.sum, this.area.width, this.area.height);
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.area = { x: 0, y: 0, width: 0, height: 0 };
+  }
 }

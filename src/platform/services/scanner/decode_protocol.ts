@@ -2,7 +2,7 @@
  * Messages between the main thread and the decode worker, and the worker's side of them. Kept apart from the
  * worker entry so that Node tests can drive it with a fake scope.
  */
-import { decodePixels, type PixelImage } from "./decode_core";
+import { decodePixels, LiveDecodeSession, type PixelImage } from "./decode_core";
 import { type DecodeReply, type DecodeRequest, NO_WORKER_CANVAS } from "./decode_messages";
 
 export type { DecodeReply, DecodeRequest };
@@ -42,9 +42,13 @@ function bitmapPixels(bitmap: ImageBitmap): PixelImage {
   }
 }
 
-/** Answers each decode request in order of arrival; a failure is answered, never thrown away. */
+/**
+ * Answers each decode request in order of arrival; a failure is answered, never thrown away. Live frames go
+ * through one session, which keeps what the frames before them showed; the page only ever waits for a reply.
+ */
 export function serveDecodeRequests(scope: WorkerScopeLike): void {
   let queue: Promise<void> = Promise.resolve();
+  const camera = new LiveDecodeSession();
   scope.addEventListener("message", (event) => {
     const data = event.data;
     if (!isRequest(data)) {
@@ -57,7 +61,8 @@ export function serveDecodeRequests(scope: WorkerScopeLike): void {
         const image: PixelImage = data.pixels
           ? { data: new Uint8ClampedArray(data.pixels), width: data.width, height: data.height }
           : bitmapPixels(data.bitmap as ImageBitmap);
-        scope.postMessage({ id: data.id, codes: await decodePixels(image, data.mode) });
+        const codes = data.mode === "live" ? await camera.decode(image) : await decodePixels(image, "picture");
+        scope.postMessage({ id: data.id, codes });
       } catch (error) {
         scope.postMessage({ id: data.id, error: error instanceof Error ? error.message : String(error) });
       }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { baseFrame, CODE_CASES, cameraShot, DEGRADATIONS } from "../../../../bench/decode_frames";
 import { BrowserDecoder, type WorkerLike } from "../../../../src/platform/services/scanner/browser_decoder";
-import { Symbology } from "../../../../src/platform/services/scanner/decode_core";
+import { decodePixels, Symbology } from "../../../../src/platform/services/scanner/decode_core";
 import { NO_WORKER_CANVAS } from "../../../../src/platform/services/scanner/decode_messages";
 import {
   type DecodeReply,
@@ -121,6 +122,23 @@ describe("BrowserDecoder", () => {
     const late = new FakeBitmap();
     await expect(decoder.decodeFrame(late as unknown as ImageBitmap)).rejects.toThrow("decoder disposed");
     expect(late.closed).toBe(1);
+  });
+
+  it("reads from a steady camera in poor light what no single frame shows, the frames' history in the worker", async () => {
+    const lowLight = DEGRADATIONS.find((d) => d.label === "low light");
+    const ean = CODE_CASES.find((c) => c.label === "EAN-13");
+    if (!lowLight || !ean) throw new Error("no low-light EAN-13 case");
+    const base = baseFrame(ean, lowLight, 0);
+    const frames = Array.from({ length: 15 }, (_, f) => cameraShot(base, lowLight, 40 + f));
+    for (const frame of frames) expect(await decodePixels(frame, "live")).toEqual([]);
+    const { decoder } = decoderWithWorkers();
+    let shown: (string | null)[] = [];
+    for (const frame of frames) {
+      shown = ((await decoder.decodeFrame(frame)) ?? []).map((c) => c.rawValue);
+      if (shown.length > 0) break;
+    }
+    expect(shown).toEqual([ean.text]);
+    decoder.dispose();
   });
 
   it("reports decoder errors and a crashed worker, then starts a fresh worker", async () => {

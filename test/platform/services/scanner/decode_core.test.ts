@@ -1,10 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ReaderOptions, readBarcodes } from "zxing-wasm/reader";
-import { baseFrame, CODE_CASES, withNoise } from "../../../../bench/decode_frames";
+import {
+  baseFrame,
+  bwipCanvas,
+  CODE_CASES,
+  cameraShot,
+  DEGRADATIONS,
+  withNoise,
+} from "../../../../bench/decode_frames";
 import { ContentType } from "../../../../src/platform/services/scanner/content_parser";
 import {
   compressUpcE,
   decodePixels,
+  LiveDecodeSession,
   normaliseRetailCode,
   preparePicture,
   readGreyPixels,
@@ -217,6 +225,65 @@ describe("line codes held at a slant", () => {
       expect(await codesOf(frame, "picture")).toEqual([[Symbology.ean13, "9780306406157"]]);
     }
   });
+});
+
+describe("part of a code read as another code", () => {
+  // Frames where two or more scan lines cross only part of a code and agree on a shorter valid one; the decoder
+  // itself reports it (checked first, so the case keeps testing something). bwip-js encoder, text, angle, size
+  // (1: about 300 px across), the code that must be shown, the short read that must never be.
+  const cases: [string, string, number, number, string, string][] = [
+    ["ean13", "9780306406157", 40, 1.6, "9780306406157", "0178030000069"], // shown as the UPC-E 17803649
+    ["interleaved2of5", "12345678901231", 10, 1.6, "12345678901231", "1234567890"],
+    ["interleaved2of5", "12345678901231", 70, 1.6, "12345678901231", "78901231"],
+  ];
+  const frameOf = async (bcid: string, text: string, angle: number, scale: number) => {
+    const drawn = await bwipCanvas(bcid, text);
+    return baseFrame({ label: bcid, text, draw: () => drawn }, { label: "slanted", angle, scale, noise: 0 }, 1);
+  };
+
+  it.each(cases)("%s %s at %i degrees", async (bcid, text, angle, scale, want, short) => {
+    const frame = await frameOf(bcid, text, angle, scale);
+    const raw = await readGreyPixels(frame, { formats: [], tryHarder: true, tryRotate: true, textMode: "Plain" });
+    expect(raw.map((r) => r.text)).toContain(short);
+
+    const shown = (await decodePixels(frame, "picture")).map((c) => c.rawValue);
+    for (let seed = 0; seed < 3; seed++)
+      shown.push(...(await codesOf(withNoise(frame, 16, seed), "live")).map((c) => c[1]));
+    const session = new LiveDecodeSession();
+    for (let f = 0; f < 15; f++) {
+      for (const code of await session.decode(withNoise(frame, 16, 100 + f))) shown.push(code.rawValue);
+    }
+    for (const value of shown) expect(value).toBe(want);
+  });
+
+  it("still reads the whole code where a short read was refused", async () => {
+    const frame = await frameOf("interleaved2of5", "12345678901231", 10, 1.6);
+    expect(await codesOf(frame, "picture")).toEqual([[Symbology.itf, "12345678901231"]]);
+  });
+});
+
+describe("a steady camera in low light", () => {
+  // Sensor noise this strong breaks every bar's edges on every frame; the frames' average does not.
+  const lowLight = DEGRADATIONS.find((d) => d.label === "low light");
+  if (!lowLight) throw new Error("no low-light degradation");
+
+  it.each(["EAN-13", "Code 128", "ITF", "UPC-E"])(
+    "reads the %s within 15 frames that no frame reads alone",
+    async (label) => {
+      const code = CODE_CASES.find((c) => c.label === label);
+      if (!code) throw new Error(`no ${label} case`);
+      const base = baseFrame(code, lowLight, 0);
+      const frames = Array.from({ length: 15 }, (_, f) => cameraShot(base, lowLight, 40 + f));
+      for (const frame of frames) expect(await decodePixels(frame, "live")).toEqual([]);
+      const session = new LiveDecodeSession();
+      let shown: (string | null)[] = [];
+      for (const frame of frames) {
+        shown = (await session.decode(frame)).map((c) => c.rawValue);
+        if (shown.length > 0) break;
+      }
+      expect(shown).toEqual([code.text]);
+    },
+  );
 });
 
 describe("preparePicture", () => {
