@@ -68,14 +68,19 @@ function importAgainAfterFailure(): Plugin {
   return {
     name: "lumiq-import-again",
     apply: "build",
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk") continue;
-        const code = chunk.code.replace(dynamicImport, (_m, quote: string, spec: string) => {
-          return `__lumiqImport(${quote}${spec}${quote},import.meta.url)`;
-        });
-        if (code !== chunk.code) chunk.code = helper + code;
-      }
+    enforce: "post",
+    generateBundle: {
+      // After the build's own import analysis, which reads the dynamic imports to fill in each one's preloads.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const code = chunk.code.replace(dynamicImport, (_m, quote: string, spec: string) => {
+            return `__lumiqImport(${quote}${spec}${quote},import.meta.url)`;
+          });
+          if (code !== chunk.code) chunk.code = helper + code;
+        }
+      },
     },
   };
 }

@@ -1,6 +1,8 @@
 /**
  * The browser's camera scanner: a getUserMedia preview in a video element, frames taken as bitmaps (or, without
- * a worker canvas, drawn to one here) and decoded in the decode worker, at most one every 250 ms and one at a time. Still pictures go through the same worker with
+ * a worker canvas, drawn to one here) and decoded in the decode worker one at a time, about as often as the camera
+ * gives frames: what counts is the time to the first right code, and a steady camera is read from its last frames
+ * together. Detections are reported at most one every 250 ms. Still pictures go through the same worker with
  * every pass. The wasm decoder is bundled with the app, so no request leaves the origin.
  */
 import { Debug } from "../../../utils/debug";
@@ -17,8 +19,10 @@ import {
 import type { DetectedCode, PixelImage } from "./decode_core";
 import { NO_WORKER_CANVAS } from "./decode_messages";
 
-/** Shortest time between the starts of two frame decodes. */
-export const FRAME_INTERVAL_MS = 250;
+/** Shortest time between the starts of two frame decodes: about a camera's 30 frames a second. */
+export const FRAME_INTERVAL_MS = 33;
+/** Shortest time between two detections reported to the listeners. */
+export const DETECTION_INTERVAL_MS = 250;
 /** Longest side of a frame handed to the decoder; a larger camera picture is scaled down when drawn. */
 const MAX_FRAME_SIDE = 1280;
 /** Longest side of a picture handed to the worker (the decoder would scale it down to this anyway). */
@@ -88,6 +92,7 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
   /** Changes on every release: a frame or a camera answer of an older run is thrown away. */
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastDetectionAt = Number.NEGATIVE_INFINITY;
   private canvas: AnyCanvas | null = null;
   private startedAt = 0;
   private firstCodeLogged = false;
@@ -253,6 +258,7 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
     this.setTorch(caps.torch === true ? "off" : "unavailable");
     this.startedAt = startedAt;
     this.firstCodeLogged = false;
+    this.lastDetectionAt = Number.NEGATIVE_INFINITY;
     this.schedule(generation, 0);
   }
 
@@ -293,7 +299,8 @@ export class WebCameraScanner implements CameraScannerController<DetectedCode> {
       }
     }
     if (generation !== this.generation) return;
-    if (codes && codes.length > 0) {
+    if (codes && codes.length > 0 && began - this.lastDetectionAt >= DETECTION_INTERVAL_MS) {
+      this.lastDetectionAt = began;
       if (!this.firstCodeLogged) {
         this.firstCodeLogged = true;
         Debug.printLog("CameraScanner", `first code ${Math.round(performance.now() - this.startedAt)} ms after start`);

@@ -80,7 +80,7 @@ const INVERTED_FORMATS: ReadInputBarcodeFormat[] = ["QRCode", "DataMatrix"];
 const STRONG_LINE_COUNT = 3;
 
 /**
- * Live frames come every 250 ms from a moving camera: the app's formats only, no extra passes inside the decoder
+ * Live frames come one after another from a moving camera: the app's formats only, no extra passes inside the decoder
  * beyond those below (a missed frame is followed by the next one), and one symbol is enough since only the first
  * is used. The passes run in order on the grey pixels already in the decoder's memory, until one finds a code:
  * - the line readers, across and upright (a barcode turned a quarter), which is cheap and ends a barcode's frame
@@ -628,7 +628,7 @@ const STEADY_AFTER = 3;
 /** Empty frames from one steady pass to the next, and while the average shows bars. */
 const STEADY_EVERY = 3;
 const STEADY_EVERY_ON_BARS = 2;
-/** Frames further apart than this belong to different scans (frames come every 250 ms at the slowest). */
+/** Frames further apart than this belong to different scans (a paused camera, a hidden page). */
 const STEADY_GAP_MS = 1000;
 
 /**
