@@ -113,6 +113,26 @@ test("the language screen opens right after a start without a blank frame or spi
   );
 });
 
+test("a screen fetched on demand is drawn with its own stylesheet: the language rows stand one under another", async () => {
+  await restart();
+  await page.click(`${top} .dot-nav-item[data-tab="4"]`);
+  await page.click(`${top} [data-setting="language"]`);
+  await waitForRoute(page, "/changeLanguage");
+  const rows = await page.$$eval(`${top} .language-row`, (all) =>
+    all.slice(0, 8).map((r) => {
+      const b = r.getBoundingClientRect();
+      return { left: Math.round(b.left), top: b.top, bottom: b.bottom };
+    }),
+  );
+  expect(rows).toHaveLength(8);
+  for (let i = 1; i < rows.length; i++) {
+    expect(rows[i].left).toBe(rows[0].left);
+    expect(rows[i].top).toBeGreaterThanOrEqual(rows[i - 1].bottom - 1);
+  }
+  await page.goBack();
+  await waitForRoute(page, "/home");
+});
+
 test("the settings tab shows the stored language's flag as soon as it is opened after a start", async () => {
   await restart();
   await page.click(`${top} .dot-nav-item[data-tab="4"]`);
