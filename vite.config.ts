@@ -75,8 +75,8 @@ function importAgainAfterFailure(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
-          const code = chunk.code.replace(dynamicImport, (_m, quote: string, spec: string) => {
-            return `__lumiqImport(${quote}${spec}${quote},import.meta.url)`;
+          const code = chunk.code.replace(dynamicImport, (_m, quote: string, path: string) => {
+            return `__lumiqImport(${quote}${path}${quote},import.meta.url)`;
           });
           if (code !== chunk.code) chunk.code = helper + code;
         }

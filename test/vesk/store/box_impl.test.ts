@@ -244,9 +244,10 @@ describe("compaction", () => {
       if (p.endsWith(".vesk")) throw new Error("write failed");
     };
     const compaction = box.compact();
-    const write = box.put(1, new Note("new"));
+    // The write no longer waits behind the compaction's copy: it may fail before the compaction ends.
+    const refused = expect(box.put(1, new Note("new"))).rejects.toThrow("write failed");
     await compaction;
-    await expect(write).rejects.toThrow("write failed");
+    await refused;
     expect((box.get(1) as Note).text).toBe("old");
     fs.beforeWrite = null;
     // The restored frame is where the compacted file has it: a second compaction copies the right bytes.
