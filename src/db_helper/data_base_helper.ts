@@ -1,4 +1,4 @@
-import { documentsFileSystem, FileLockedError } from "../platform/fs";
+import { documentsFileSystem } from "../platform/fs";
 import { askToKeepStorage } from "../platform/storage_persistence";
 import { Preference, PrefKey } from "../utils/preference";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
@@ -12,17 +12,6 @@ function recordFields(record: QRData): Partial<QRData> {
   const fields: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(record)) if (!name.startsWith("_")) fields[name] = value;
   return fields as Partial<QRData>;
-}
-
-/**
- * Whether a second try can open the box: a lock that another holder may let go of, or a part of the app that
- * could not be fetched.
- */
-export function isRetryableOpenFailure(e: unknown): boolean {
-  return (
-    e instanceof FileLockedError ||
-    (e instanceof TypeError && /dynamically imported module|Importing a module script failed/.test(e.message))
-  );
 }
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
