@@ -63,7 +63,7 @@ export async function main(root: HTMLElement): Promise<void> {
   // Fetched only for a box that had something it could not read; counted as told once the notice is here.
   if (helper.hasUnreadable()) {
     void import("./db_helper/recovery_notice")
-      .then((m) => m.tellUnreadableRecords(helper.takeUnreadableCount()))
+      .then((m) => m.tellUnreadableRecords(m.takeUnreadableCount(helper.box?.recovery)))
       .catch((e) => console.error("The notice of unreadable saved codes could not be fetched", e));
   }
   if (storageMode() === "memory") tellNothingIsKept();
