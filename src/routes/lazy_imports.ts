@@ -13,6 +13,7 @@ import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_library";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
+import { scanRecordModule } from "../ui/scan/controllers/scan_controller";
 import { choiceDialogs, settingsLinks } from "../ui/settings/controllers/settings_controller";
 import type { RouteCode } from "./route_code";
 
@@ -62,12 +63,13 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
   // The spinner of a screen still on its way (tiny), what the home tabs' lists show first (dates, labels of
-  // other languages), the camera (a Scan tab asks for it at once anyway), then the small QR encoder every
-  // create form waits for; bwip-js is the largest part and goes last.
+  // other languages), the camera (a Scan tab asks for it at once anyway) and what a scan makes of its record,
+  // then the small QR encoder every create form waits for; bwip-js is the largest part and goes last.
   return [
     spinnerModule,
     ...listLibraries,
     webScannerModule,
+    scanRecordModule,
     qrLibrary,
     ...Object.values(routeModules),
     barcodeLibrary,

@@ -28,7 +28,7 @@ import { parseContent } from "../../../src/platform/services/scanner/content_par
 import { type DetectedCode, Symbology } from "../../../src/platform/services/scanner/decode_core";
 import { FakeUrlLauncher, urlLauncherService } from "../../../src/platform/services/url_launcher";
 import { FakeVibration, vibrationService } from "../../../src/platform/services/vibration";
-import { ScanController } from "../../../src/ui/scan/controllers/scan_controller";
+import { ScanController, scanRecordModule } from "../../../src/ui/scan/controllers/scan_controller";
 import { Preference } from "../../../src/utils/preference";
 import { useEnglish } from "../../support/app_state";
 
@@ -459,6 +459,23 @@ describe("one scan gives one record and one result screen", () => {
     scanner.emit([code("same")]);
     await settle();
     expect(records().length - before).toBe(2);
+  });
+
+  test("a scan whose record's code cannot come: nothing stored, told, the camera stays stopped; the next read is stored and shown", async () => {
+    vi.spyOn(scanRecordModule, "load").mockRejectedValueOnce(new ModuleUnavailableError(new Error("offline")));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    scanner.onDetect((capture) => controller.onCameraDetect(capture));
+    const before = records().length;
+    scanner.emit([code("https://example.com/later")]);
+    await settle();
+    expect([records().length - before, Nav.currentRoute]).toEqual([0, "/home"]);
+    expect(Nav.toast?.text).toBe("This screen could not be opened. Check your internet connection and try again.");
+    expect(log).toEqual(["stop"]);
+    scanner.emit([code("https://example.com/later")]);
+    await settle();
+    expect(records().length - before).toBe(1);
+    expect(records().at(-1)?.website?.url).toBe("https://example.com/later");
+    expect(Nav.currentRoute).toBe("/scanOutput");
   });
 
   test("after a result screen that did not open, another code is a scan of its own", async () => {
