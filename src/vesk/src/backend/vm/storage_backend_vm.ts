@@ -10,7 +10,7 @@ import { ReadWriteSync } from "./read_write_sync";
 export { UNREADABLE_SUFFIX } from "../storage_backend";
 
 /** What writes wait for while an exclusive step holds the file. */
-interface Gate {
+export interface Gate {
   readonly promise: Promise<void>;
   open(): void;
 }
@@ -62,7 +62,8 @@ export class StorageBackendVm implements StorageBackend {
   /** @internal */
   compactionAbandoned = false;
   /** The write in flight, which an exclusive step waits for. */
-  private writing: Promise<void> | null = null;
+  /** @internal */
+  writing: Promise<void> | null = null;
   /** The running compaction, which closing waits for. */
   private compaction: Promise<void> | null = null;
   /** Frames written while a compaction copies, in file order. */
@@ -155,26 +156,6 @@ export class StorageBackendVm implements StorageBackend {
       await run;
     } finally {
       if (this.writing === run) this.writing = null;
-    }
-  }
-
-  /**
-   * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
-   * wait for it. One such step at a time.
-   */
-  /** @internal */
-  async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
-    while (this.gate !== null) await this.gate.promise;
-    let open!: () => void;
-    const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
-    this.gate = gate;
-    onGate?.(gate);
-    try {
-      if (this.writing !== null) await this.writing.catch(() => {});
-      return await task();
-    } finally {
-      if (this.gate === gate) this.gate = null;
-      gate.open();
     }
   }
 
