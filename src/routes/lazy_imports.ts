@@ -3,6 +3,7 @@
  * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
  */
 
+import { confirmationDialogModule } from "../dialogs/confirmation_dialog_loader";
 import { labelIndexLibrary } from "../localization/compared_labels";
 import { languageListLibrary } from "../localization/language_list_library";
 import { dateLibrary } from "../platform/date_library";
@@ -63,11 +64,13 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
   // The spinner of a screen still on its way (tiny), what the home tabs' lists show first (dates, labels of
-  // other languages), the camera (a Scan tab asks for it at once anyway) and what a scan makes of its record,
-  // then the small QR encoder every create form waits for; bwip-js is the largest part and goes last.
+  // other languages) and their delete-all dialog, the camera (a Scan tab asks for it at once anyway) and what a
+  // scan makes of its record, then the small QR encoder every create form waits for; bwip-js is the largest part
+  // and goes last.
   return [
     spinnerModule,
     ...listLibraries,
+    confirmationDialogModule,
     webScannerModule,
     scanRecordModule,
     qrLibrary,

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
+import { confirmationDialogModule } from "../../../src/dialogs/confirmation_dialog_loader";
 import { enUS } from "../../../src/localization/languages/language_en";
 import { cameraMessages, platformMessages } from "../../../src/localization/platform_messages";
 import { setDocumentsFileSystem } from "../../../src/platform/fs";
@@ -615,6 +616,9 @@ describe("the picture path", () => {
 });
 
 describe("permission and torch", () => {
+  // As in the app, where the dialog's code is fetched right after the first paint.
+  beforeAll(() => confirmationDialogModule.load());
+
   test("granted creates one scanner facing the configured camera; refused creates none", async () => {
     controller.homeController.scannerController = null;
     void Preference.setCameraTypeSetting("AppCamera.front");

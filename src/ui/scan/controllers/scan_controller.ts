@@ -1,7 +1,7 @@
 import { AppHelper } from "../../../custom/app_helper";
 import { QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
-import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
+import { withConfirmationDialog } from "../../../dialogs/confirmation_dialog_loader";
 import { cameraMessages, platformMessages } from "../../../localization/platform_messages";
 import { Controller, Get, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
@@ -194,24 +194,26 @@ export class ScanController extends Controller {
 
   /** The camera-permission dialog: OK opens the system settings where there are any. */
   showAlertDialog(): void {
-    const dialog = openConfirmationDialog({
-      content: tr("txtDescScanCameraPermissionDialog"),
-      // Black on the light dialog; the theme's text colour keeps it readable on the dark one.
-      contentColor: "var(--color-primary)",
-      closeOnOk: false,
-      onOk: async () => {
-        if (await Services.get(permissionService).openAppSettings()) {
+    void withConfirmationDialog(({ openConfirmationDialog }) => {
+      const dialog = openConfirmationDialog({
+        content: tr("txtDescScanCameraPermissionDialog"),
+        // Black on the light dialog; the theme's text colour keeps it readable on the dark one.
+        contentColor: "var(--color-primary)",
+        closeOnOk: false,
+        onOk: async () => {
+          if (await Services.get(permissionService).openAppSettings()) {
+            dialog.close();
+            this.update(["idScanView"]);
+            return;
+          }
+          // A web page cannot open the browser's site settings: say where the setting is instead.
           dialog.close();
-          this.update(["idScanView"]);
-          return;
-        }
-        // A web page cannot open the browser's site settings: say where the setting is instead.
-        dialog.close();
-        Nav.showSnackbar({
-          message: platformMessages(Get.locale?.languageCode, Get.locale?.countryCode).cameraBlocked,
-          durationMs: 5000,
-        });
-      },
+          Nav.showSnackbar({
+            message: platformMessages(Get.locale?.languageCode, Get.locale?.countryCode).cameraBlocked,
+            durationMs: 5000,
+          });
+        },
+      });
     });
   }
 
