@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { loadPlatformMessages, platformMessages, storageModeMessages } from "../src/localization/platform_messages";
+import {
+  loadPlatformMessages,
+  platformMessages,
+  recoveryMessages,
+  storageModeMessages,
+} from "../src/localization/platform_messages";
 import { skipIntroduction, TOP_PAGE, waitForRoute } from "./support/app_steps";
 import { type AppBrowser, type LaunchOptions, launchApp } from "./support/browser";
 
@@ -178,6 +183,57 @@ describe("where the private file system's sync handles cannot be had", () => {
     expect(await boxLengthInIndexedDb(page)).toBe(-1);
     await page.goto(`${app.baseURL}favicon.svg`);
     expect(await opfsBox(null)).toEqual([1, 2, 3]);
+  });
+});
+
+describe("where the failure screen's own code cannot come (the network went during the first visit)", () => {
+  /** Refuses the failure screen's chunk while `refused()` says so. */
+  async function refuseFailureScreen(context: BrowserContext, refused: () => boolean): Promise<void> {
+    await context.route(/\/assets\/start_up_failure-[\w-]+\.js$/, (route) =>
+      refused() ? route.abort() : route.continue(),
+    );
+  }
+
+  test("codes that cannot be opened are still told, and Try again brings the whole screen once it can come", async () => {
+    let refused = true;
+    app = await start({ serviceWorkers: "block" }, async (c) => {
+      await syncHandlesRefused(c);
+      await refuseFailureScreen(c, () => refused);
+    });
+    const { page } = app;
+    await page.goto(`${app.baseURL}favicon.svg`);
+    await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const w = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await w.write(new Uint8Array([1, 2, 3]));
+      await w.close();
+    }, BOX);
+    const texts = platformMessages("en");
+    const recovery = recoveryMessages("en");
+    await page.goto(app.baseURL);
+    const alert = page.getByRole("alert");
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(texts.storageUnavailable);
+    expect(await alert.textContent()).not.toContain(recovery.startEmpty);
+
+    refused = false;
+    await alert.getByRole("button", { name: texts.tryAgain }).click();
+    await page.getByRole("button", { name: recovery.startEmpty }).waitFor();
+    expect(await page.getByRole("alert").textContent()).toContain(
+      `${texts.storageUnavailable} ${recovery.startEmptyHint}`,
+    );
+  });
+
+  test("a second tab still says the app is open elsewhere, and starts nothing", async () => {
+    app = await start({ serviceWorkers: "block" }, (c) => refuseFailureScreen(c, () => true));
+    await app.page.goto(app.baseURL);
+    await app.page.waitForSelector(`${top}[data-route="/"]`);
+    const second = await app.context.newPage();
+    await second.goto(app.baseURL);
+    await second.getByRole("alert").waitFor();
+    expect(await second.getByRole("alert").textContent()).toContain(platformMessages("en").alreadyOpen);
+    expect(await second.evaluate(() => document.querySelector(".get-page") !== null)).toBe(false);
+    await second.close();
   });
 });
 

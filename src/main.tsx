@@ -1,19 +1,11 @@
 import "./themes/fonts.css";
 import { render } from "preact";
 import { InternetConnectivity } from "./connectivity_manager/internet_connectivity";
-import { DataBaseHelper, isRetryableOpenFailure } from "./db_helper/data_base_helper";
+import { DataBaseHelper } from "./db_helper/data_base_helper";
 import { loadLocaleTable } from "./localization/app_languages";
-import {
-  loadPlatformMessages,
-  loadPlatformMessagesForTag,
-  platformMessages,
-  platformMessagesForTag,
-  recoveryMessages,
-  storageModeMessages,
-} from "./localization/platform_messages";
+import { platformMessages, platformMessagesForTag } from "./localization/platform_messages";
 import { MyApp, storedLocale } from "./my_app";
 import { storageMode } from "./platform/fs";
-import { Nav } from "./platform/get/nav";
 import { advertService, type InitializationStatus } from "./platform/services/adverts";
 import { Services } from "./platform/services/registry";
 import { PlatformException, TrackingStatus, trackingConsentService } from "./platform/services/tracking_consent";
@@ -42,13 +34,9 @@ export function _initGoogleMobileAds(): Promise<InitializationStatus> {
 
 /** The saved codes could not be opened (a locked or unreachable box file). */
 export class StorageUnavailableError extends Error {
-  /** Whether trying again may open it; otherwise the user is offered to start with an empty history. */
-  readonly retryable: boolean;
-
   constructor(readonly reason: unknown) {
     super(`The record store could not be opened: ${reason instanceof Error ? reason.message : String(reason)}`);
     this.name = "StorageUnavailableError";
-    this.retryable = isRetryableOpenFailure(reason);
   }
 }
 
@@ -75,69 +63,62 @@ export async function main(root: HTMLElement): Promise<void> {
   // Fetched only for a box that had something it could not read; counted as told once the notice is here.
   if (helper.hasUnreadable()) {
     void import("./db_helper/recovery_notice")
-      .then((m) => m.tellUnreadableRecords(helper.takeUnreadableCount()))
+      .then((m) => m.tellUnreadableRecords(m.takeUnreadableCount(helper.box?.recovery)))
       .catch((e) => console.error("The notice of unreadable saved codes could not be fetched", e));
   }
-  if (storageMode() === "memory") void tellNothingIsKept();
+  if (storageMode() === "memory") tellNothingIsKept();
 }
 
 /**
- * Said once a start, where the browser keeps nothing for the site (some private windows): the app works, and
- * what is made or scanned goes when it closes. In the browser's language: no stored language survives either.
+ * Said once a start, where the browser keeps nothing for the site (some private windows); fetched only there. A
+ * fetch that fails (the network went) is asked again when it comes back.
  */
-async function tellNothingIsKept(): Promise<void> {
-  const tag = typeof navigator !== "undefined" ? navigator.language : undefined;
-  await loadPlatformMessagesForTag(tag);
-  const [language, country] = (tag ?? "en").split(/[-_]/);
-  // Taps go through it: the introduction's buttons stay usable while it shows.
-  Nav.showSnackbar({
-    message: storageModeMessages(language, country?.toUpperCase()).memoryOnly,
-    durationMs: 10000,
-    position: "bottom",
-    passThrough: true,
-  });
-}
-
-interface PlainAction {
-  label: string;
-  run(): void;
-}
-
-/** The way forward where a retry cannot open the box: its files go aside and the app starts again. */
-async function startWithEmptyHistory(root: HTMLElement, failed: string): Promise<void> {
-  try {
-    await (await import("./db_helper/empty_history")).startWithEmptyHistory(APP_LOCK);
-  } catch (e) {
-    console.error("The box files could not be set aside", e);
-    const p = root.querySelector(".plain-message p");
-    if (p) p.textContent = failed;
-  }
+function tellNothingIsKept(): void {
+  import("./db_helper/nothing_kept_notice")
+    .then((m) => m.tellNothingIsKept())
+    .catch((e) => {
+      console.error("The notice that nothing is kept could not be fetched", e);
+      addEventListener("online", tellNothingIsKept, { once: true });
+    });
 }
 
 const APP_LOCK = "lumiq-app";
 
-/** The message alone in the page, with a button for each action ("Try again" reloads). */
-function showPlainMessage(root: HTMLElement, title: string, detail: string, actions: PlainAction[]): void {
-  root.replaceChildren();
-  const box = document.createElement("div");
-  box.className = "plain-message";
-  box.setAttribute("role", "alert");
-  const h = document.createElement("h1");
-  h.textContent = title;
-  const p = document.createElement("p");
-  p.textContent = detail;
-  box.append(h, p);
-  for (const { label, run } of actions) {
+/**
+ * The start-up failure screens come in a chunk of their own. Where even that cannot come (the network went
+ * during the first visit), the message stands alone in the page with a button that reloads.
+ */
+async function showFailure(root: HTMLElement, e: unknown): Promise<void> {
+  try {
+    const screens = await import("./start_up_failure");
+    if (e === ALREADY_OPEN) await screens.showAlreadyOpen(root);
+    else await screens.showStartFailure(root, e, e instanceof StorageUnavailableError ? e : null, APP_LOCK);
+  } catch (failure) {
+    console.error("The start-up failure screen could not be fetched", failure);
+    // In the texts already here: the stored language's where they came with its table, else English.
+    const texts =
+      e === ALREADY_OPEN
+        ? platformMessagesForTag(navigator.language)
+        : platformMessages(Preference.getString("LANGUAGE"), Preference.getString("SELECTED_COUNTRY_CODE"));
+    const p = document.createElement("p");
+    p.className = "plain-message";
+    p.setAttribute("role", "alert");
+    p.textContent =
+      e === ALREADY_OPEN
+        ? texts.alreadyOpen
+        : e instanceof StorageUnavailableError
+          ? texts.storageUnavailable
+          : String(e instanceof Error ? e.message : e);
     const button = document.createElement("button");
-    button.type = "button";
-    button.textContent = label;
-    button.addEventListener("click", run, { once: true });
-    box.append(button);
+    button.textContent = texts.tryAgain;
+    button.onclick = () => location.reload();
+    p.append(" ", button);
+    root.replaceChildren(p);
   }
-  root.append(box);
 }
 
-const reload = () => location.reload();
+/** What `withAppLock` gives where another tab holds the app. */
+const ALREADY_OPEN = Symbol("already open");
 
 /** Runs `start` while this tab holds the app's lock; a second tab gets a message and starts nothing. */
 async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promise<void> {
@@ -156,9 +137,7 @@ async function withAppLock(root: HTMLElement, start: () => Promise<void>): Promi
           granted = true;
           if (lock === null) {
             Debug.printLog("main", "the app is open in another tab");
-            await loadPlatformMessagesForTag(navigator.language);
-            const texts = platformMessagesForTag(navigator.language);
-            showPlainMessage(root, "Lumiq", texts.alreadyOpen, [{ label: texts.tryAgain, run: reload }]);
+            await showFailure(root, ALREADY_OPEN);
             resolve();
             return;
           }
@@ -193,22 +172,7 @@ async function boot(): Promise<void> {
     await withAppLock(root, () => main(root));
   } catch (e) {
     console.error("Start-up failed", e);
-    const language = Preference.getString("LANGUAGE") ?? "en";
-    const country = Preference.getString("SELECTED_COUNTRY_CODE");
-    await loadPlatformMessages(language, country);
-    const texts = platformMessages(language, country);
-    if (e instanceof StorageUnavailableError && !e.retryable) {
-      const recovery = recoveryMessages(language, country);
-      const detail = `${texts.storageUnavailable} ${recovery.startEmptyHint}`;
-      showPlainMessage(root, "Lumiq", detail, [
-        { label: texts.tryAgain, run: reload },
-        { label: recovery.startEmpty, run: () => void startWithEmptyHistory(root, texts.storageUnavailable) },
-      ]);
-      return;
-    }
-    const detail =
-      e instanceof StorageUnavailableError ? texts.storageUnavailable : String(e instanceof Error ? e.message : e);
-    showPlainMessage(root, "Lumiq", detail, [{ label: texts.tryAgain, run: reload }]);
+    await showFailure(root, e);
   }
 }
 

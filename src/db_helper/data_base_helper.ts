@@ -1,6 +1,5 @@
-import { documentsFileSystem, FileLockedError } from "../platform/fs";
+import { documentsFileSystem } from "../platform/fs";
 import { askToKeepStorage } from "../platform/storage_persistence";
-import { Preference, PrefKey } from "../utils/preference";
 import type { Box, Key, VeskImpl } from "../vesk/vesk";
 import { Vesk } from "../vesk/vesk";
 import { QRData } from "./box/qr_data";
@@ -12,17 +11,6 @@ function recordFields(record: QRData): Partial<QRData> {
   const fields: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(record)) if (!name.startsWith("_")) fields[name] = value;
   return fields as Partial<QRData>;
-}
-
-/**
- * Whether a second try can open the box: a lock that another holder may let go of, or a part of the app that
- * could not be fetched.
- */
-export function isRetryableOpenFailure(e: unknown): boolean {
-  return (
-    e instanceof FileLockedError ||
-    (e instanceof TypeError && /dynamically imported module|Importing a module script failed/.test(e.message))
-  );
 }
 
 /** The one box of the app; its file is "db_qr_code_box.vesk" in the documents directory. */
@@ -67,21 +55,6 @@ export class DataBaseHelper {
   hasUnreadable(): boolean {
     const report = this.box?.recovery ?? null;
     return report !== null && report.damagedRuns + report.unreadFrames > 0;
-  }
-
-  /**
-   * How many saved codes the open could not read, when the user has not been told yet: the damaged ones (gone
-   * from the box into a file aside, so told once by nature) and the ones this version cannot decode (they stay
-   * in the box, and are told again only when there are more of them). Taking it counts as telling.
-   */
-  takeUnreadableCount(): number {
-    const report = this.box?.recovery ?? null;
-    if (report === null) return 0;
-    const told = Number(Preference.getString(PrefKey.unreadableRecordsTold) ?? "0") || 0;
-    const fresh = report.damagedRuns > 0 || report.unreadFrames > told;
-    if (report.unreadFrames !== told)
-      void Preference.setString(PrefKey.unreadableRecordsTold, String(report.unreadFrames));
-    return fresh ? report.damagedRuns + report.unreadFrames : 0;
   }
 
   /**

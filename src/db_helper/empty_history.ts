@@ -1,6 +1,17 @@
-// The way forward when the box cannot be opened and a retry will not change that; fetched only then.
-import { documentsFileSystem } from "../platform/fs";
+// The way forward when the box cannot be opened and a retry will not change that; fetched with the failure screen.
+import { documentsFileSystem, FileLockedError } from "../platform/fs";
 import { UNREADABLE_SUFFIX } from "../vesk/vesk";
+
+/**
+ * Whether a second try can open the box: a lock that another holder may let go of, or a part of the app that
+ * could not be fetched.
+ */
+export function isRetryableOpenFailure(e: unknown): boolean {
+  return (
+    e instanceof FileLockedError ||
+    (e instanceof TypeError && /dynamically imported module|Importing a module script failed/.test(e.message))
+  );
+}
 
 /** The box file in the documents directory, and what a compaction leaves next to it. */
 const BOX_FILES = ["db_qr_code_box.vesk", "db_qr_code_box.veskc"];

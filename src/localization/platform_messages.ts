@@ -1,4 +1,5 @@
 import { translations } from "../platform/get/translations";
+import { LANGUAGE_IMPORTS } from "./language_imports";
 import { messages as english } from "./platform_texts/en";
 import type {
   CameraMessages,
@@ -23,58 +24,16 @@ export type {
 } from "./platform_texts/types";
 
 /**
- * The platform texts of every language but English, each a chunk of its own fetched with its language's table
- * (or, for a start-up failure, for the browser's language), so the first chunk carries English only. Keyed by
- * language code, "zh_TW" for the traditional script.
+ * The platform texts of every language but English, which come in the chunk of the language's table (or, for a
+ * start-up failure, for the browser's language), so the first chunk carries English only. Keyed by language
+ * code, "zh_TW" for the traditional script.
  */
-const IMPORTS: Readonly<Record<string, () => Promise<LanguageMessages>>> = {
-  zh: () => import("./platform_texts/zh").then((m) => m.messages),
-  zh_TW: () => import("./platform_texts/zh_TW").then((m) => m.messages),
-  ar: () => import("./platform_texts/ar").then((m) => m.messages),
-  fr: () => import("./platform_texts/fr").then((m) => m.messages),
-  de: () => import("./platform_texts/de").then((m) => m.messages),
-  hi: () => import("./platform_texts/hi").then((m) => m.messages),
-  ja: () => import("./platform_texts/ja").then((m) => m.messages),
-  pt: () => import("./platform_texts/pt").then((m) => m.messages),
-  ru: () => import("./platform_texts/ru").then((m) => m.messages),
-  es: () => import("./platform_texts/es").then((m) => m.messages),
-  ur: () => import("./platform_texts/ur").then((m) => m.messages),
-  vi: () => import("./platform_texts/vi").then((m) => m.messages),
-  id: () => import("./platform_texts/id").then((m) => m.messages),
-  bn: () => import("./platform_texts/bn").then((m) => m.messages),
-  ta: () => import("./platform_texts/ta").then((m) => m.messages),
-  te: () => import("./platform_texts/te").then((m) => m.messages),
-  tr: () => import("./platform_texts/tr").then((m) => m.messages),
-  ko: () => import("./platform_texts/ko").then((m) => m.messages),
-  pa: () => import("./platform_texts/pa").then((m) => m.messages),
-  it: () => import("./platform_texts/it").then((m) => m.messages),
-  uk: () => import("./platform_texts/uk").then((m) => m.messages),
-  th: () => import("./platform_texts/th").then((m) => m.messages),
-  sq: () => import("./platform_texts/sq").then((m) => m.messages),
-  sv: () => import("./platform_texts/sv").then((m) => m.messages),
-  ro: () => import("./platform_texts/ro").then((m) => m.messages),
-  pl: () => import("./platform_texts/pl").then((m) => m.messages),
-  or: () => import("./platform_texts/or").then((m) => m.messages),
-  nl: () => import("./platform_texts/nl").then((m) => m.messages),
-  nb: () => import("./platform_texts/nb").then((m) => m.messages),
-  my: () => import("./platform_texts/my").then((m) => m.messages),
-  mr: () => import("./platform_texts/mr").then((m) => m.messages),
-  ml: () => import("./platform_texts/ml").then((m) => m.messages),
-  kn: () => import("./platform_texts/kn").then((m) => m.messages),
-  hu: () => import("./platform_texts/hu").then((m) => m.messages),
-  hr: () => import("./platform_texts/hr").then((m) => m.messages),
-  gu: () => import("./platform_texts/gu").then((m) => m.messages),
-  fa: () => import("./platform_texts/fa").then((m) => m.messages),
-  el: () => import("./platform_texts/el").then((m) => m.messages),
-  cs: () => import("./platform_texts/cs").then((m) => m.messages),
-  az: () => import("./platform_texts/az").then((m) => m.messages),
-  as: () => import("./platform_texts/as").then((m) => m.messages),
-  ha: () => import("./platform_texts/ha").then((m) => m.messages),
-  jv: () => import("./platform_texts/jv").then((m) => m.messages),
-  la: () => import("./platform_texts/la").then((m) => m.messages),
-  su: () => import("./platform_texts/su").then((m) => m.messages),
-  yo: () => import("./platform_texts/yo").then((m) => m.messages),
-};
+const IMPORTS: Readonly<Record<string, () => Promise<LanguageMessages>>> = Object.fromEntries(
+  LANGUAGE_IMPORTS.map(([key, fetch]) => [
+    key === "zh_TW" ? key : key.split("_")[0],
+    () => fetch().then(([, texts]) => texts),
+  ]),
+);
 
 const loaded = new Map<string, LanguageMessages>([["en", english]]);
 const pending = new Map<string, Promise<void>>();

@@ -3,6 +3,7 @@
  * painted: a tap then finds its code already there (and the service worker keeps it for offline starts).
  */
 
+import { confirmationDialogModule } from "../dialogs/confirmation_dialog_loader";
 import { labelIndexLibrary } from "../localization/compared_labels";
 import { languageListLibrary } from "../localization/language_list_library";
 import { dateLibrary } from "../platform/date_library";
@@ -13,6 +14,7 @@ import { barcodeLibrary } from "../platform/services/barcode_renderer";
 import { cropViewModule } from "../platform/services/image_cropper";
 import { qrLibrary } from "../platform/services/qr_library";
 import { webScannerModule } from "../platform/services/scanner/deferred_scanner";
+import { scanRecordModule } from "../ui/scan/controllers/scan_controller";
 import { choiceDialogs, settingsLinks } from "../ui/settings/controllers/settings_controller";
 import type { RouteCode } from "./route_code";
 
@@ -62,12 +64,15 @@ export const routeModules: Readonly<Record<string, RouteModule>> = {
 /** Everything fetched on demand, in the order the background fetch asks for it. */
 function everyLazyModule(): LazyModule<unknown>[] {
   // The spinner of a screen still on its way (tiny), what the home tabs' lists show first (dates, labels of
-  // other languages), the camera (a Scan tab asks for it at once anyway), then the small QR encoder every
-  // create form waits for; bwip-js is the largest part and goes last.
+  // other languages) and their delete-all dialog, the camera (a Scan tab asks for it at once anyway) and what a
+  // scan makes of its record, then the small QR encoder every create form waits for; bwip-js is the largest part
+  // and goes last.
   return [
     spinnerModule,
     ...listLibraries,
+    confirmationDialogModule,
     webScannerModule,
+    scanRecordModule,
     qrLibrary,
     ...Object.values(routeModules),
     barcodeLibrary,

@@ -6,6 +6,7 @@ import { QRData } from "../../src/db_helper/box/qr_data";
 import { registerRecordAdapters } from "../../src/db_helper/box/register_record_adapters";
 import { DataBaseHelper } from "../../src/db_helper/data_base_helper";
 import { setBoxFilesAside } from "../../src/db_helper/empty_history";
+import { takeUnreadableCount } from "../../src/db_helper/recovery_notice";
 import { setDocumentsFileSystem } from "../../src/platform/fs";
 import { NodeFileSystem } from "../../src/platform/fs/node_file_system";
 import { Preference } from "../../src/utils/preference";
@@ -98,7 +99,7 @@ describe("ints stored as floats", () => {
     const back = helper.box!.get(0)!;
     expect(back.isDeleted).toBe(expected);
     expect(Object.is(back.isDeleted, -0)).toBe(false);
-    expect(helper.takeUnreadableCount()).toBe(0);
+    expect(takeUnreadableCount(helper.box?.recovery)).toBe(0);
   });
 });
 
@@ -115,8 +116,8 @@ describe("records this version cannot read", () => {
 
     let helper = await start();
     expect([...helper.box!.values].map((r: QRData) => r.title)).toEqual(["Kept", "Kept too"]);
-    expect(helper.takeUnreadableCount()).toBe(2);
-    expect(helper.takeUnreadableCount()).toBe(0);
+    expect(takeUnreadableCount(helper.box?.recovery)).toBe(2);
+    expect(takeUnreadableCount(helper.box?.recovery)).toBe(0);
     // The keys of what could not be read are not handed out again.
     const next = new QRData("QR Code", new Date(), 0, 0, "new", "Text", new Date());
     helper.insertDataQrCodeBoxData(next);
@@ -126,7 +127,7 @@ describe("records this version cannot read", () => {
 
     helper = await start();
     expect(helper.box!.length).toBe(3);
-    expect(helper.takeUnreadableCount()).toBe(0);
+    expect(takeUnreadableCount(helper.box?.recovery)).toBe(0);
   });
 });
 
@@ -165,7 +166,7 @@ describe("a box of 50 saved codes with one damaged frame", () => {
       const helper = await start();
       const shown = [...helper.box!.values].map((r: QRData) => r.content);
       expect(shown, `frame ${i}`).toEqual(Array.from({ length: 50 }, (_, j) => `saved ${j}`).filter((_, j) => j !== i));
-      expect(helper.takeUnreadableCount(), `frame ${i}`).toBe(1);
+      expect(takeUnreadableCount(helper.box?.recovery), `frame ${i}`).toBe(1);
       expect(new Uint8Array(readFileSync(join(dir, "db_qr_code_box.unreadable-1")))).toEqual(
         damaged.subarray(from, to),
       );

@@ -9,7 +9,8 @@ import type {
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { platformService } from "../../platform/services/platform";
 import { Services } from "../../platform/services/registry";
-import { MIN_READABLE_PX, useFitHint } from "../../platform/toolkit/fit_text";
+import { useFitHint } from "../../platform/toolkit/fit_hint";
+import { MIN_READABLE_PX } from "../../platform/toolkit/fit_text";
 import { AppFontSize } from "../../utils/app_font_size";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AppSizes } from "../../utils/app_sizes";

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ar";
+
 export const arSA: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "تم النسخ إلى الحافظة!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/as";
+
 export const asIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "ক্লিপবৰ্ডলৈ কপি কৰা হ'ল!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/bn";
+
 export const bnIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "ক্লিপবোর্ডে কপি করা হয়েছে!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/fr";
+
 export const frFR: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Copié dans le presse-papiers !",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/gu";
+
 export const guIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "ક્લિપબોર્ડ પર કૉપિ કર્યું!",

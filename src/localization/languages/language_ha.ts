@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ha";
+
 export const haNG: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "An kwafa zuwa allo!",

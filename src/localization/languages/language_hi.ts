@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/hi";
+
 export const hiIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "क्लिपबोर्ड पर कॉपी किया गया!",

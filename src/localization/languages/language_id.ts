@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/id";
+
 export const idID: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Disalin ke clipboard!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ko";
+
 export const koKR: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "클립보드에 복사되었습니다!",

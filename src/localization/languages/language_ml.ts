@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ml";
+
 export const mlIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "ക്ലിപ്പ്ബോർഡിലേക്ക് പകർത്തി!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/mr";
+
 export const mrIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "क्लिपबोर्डवर कॉपी केले!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/my";
+
 export const myMM: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "ကလစ်ဘုတ်သို့ ကူးယူပြီးပါပြီ!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/nb";
+
 export const nbNO: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Kopiert til utklippstavlen!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/nl";
+
 export const nlNL: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Gekopieerd naar klembord!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/or";
+
 export const orIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "କ୍ଲିପବୋର୍ଡକୁ କପି କରାଗଲା!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/pt";
+
 export const ptPT: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Copiado para a área de transferência!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/sq";
+
 export const sqAL: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "U kopjua në kujtesën e fragmenteve!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ta";
+
 export const taIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "கிளிப்போர்டுக்கு நகலெடுக்கப்பட்டது!",

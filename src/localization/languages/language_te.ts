@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/te";
+
 export const teIN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "క్లిప్‌బోర్డ్‌కు కాపీ చేయబడింది!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/th";
+
 export const thTH: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "คัดลอกไปยังคลิปบอร์ดแล้ว!",

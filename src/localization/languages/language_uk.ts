@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/uk";
+
 export const ukUA: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Скопійовано в буфер обміну!",

@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/ur";
+
 export const urPK: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "کلپ بورڈ پر کاپی ہو گیا!",

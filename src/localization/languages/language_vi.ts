@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/vi";
+
 export const viVN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "Đã sao chép vào bộ nhớ tạm!",

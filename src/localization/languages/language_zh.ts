@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/zh";
+
 export const zhCN: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "已复制到剪贴板！",

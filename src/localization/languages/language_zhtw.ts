@@ -1,6 +1,8 @@
 import { table } from "./table";
 import type { LanguageTable } from "./text_keys";
 
+export { messages as platformTexts } from "../platform_texts/zh_TW";
+
 export const zhTW: LanguageTable = table({
   txtAppName: "Lumiq",
   toastCopyToClipboard: "已複製到剪貼板！",

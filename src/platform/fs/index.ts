@@ -39,26 +39,10 @@ async function filesDatabaseExists(): Promise<boolean> {
   }
 }
 
-/**
- * Whether the private file system already holds files of this app. Then a refused sync handle is a fault to
- * report (the start-up screen says so), not a reason to start again elsewhere with what looks like no codes.
- */
-async function opfsHoldsFiles(): Promise<boolean> {
-  try {
-    const root = await navigator.storage.getDirectory();
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      if (!name.startsWith(".probe.")) return true;
-    }
-    return false;
-  } catch {
-    // Refused (a private window): nothing of ours can be there.
-    return false;
-  }
-}
-
 /** Chooses the file layer by trying each in turn, never by the browser's name. */
 async function chooseFileSystem(): Promise<FileSystem> {
   const earlier = typeof indexedDB !== "undefined" ? filesDatabaseExists() : Promise.resolve(false);
+  let refused: { error: unknown } | undefined;
   if (hasOpfs() && typeof Worker !== "undefined") {
     try {
       const opfs = await OpfsFileSystem.create();
@@ -67,23 +51,14 @@ async function chooseFileSystem(): Promise<FileSystem> {
         return opfs;
       }
       opfs.dispose();
-    } catch (e) {
-      if (await opfsHoldsFiles()) throw e;
-      console.warn("The private file system's sync handles are refused here; the files go to IndexedDB", e);
+    } catch (error) {
+      refused = { error };
     }
   }
-  // Only browsers without sync handles fetch the other layers.
-  const { IdbFileSystem } = await import("./idb_file_system");
-  try {
-    const idb = await IdbFileSystem.open(FILES_DATABASE);
-    mode = "indexedDb";
-    return idb;
-  } catch (e) {
-    console.warn("IndexedDB is refused too: nothing is kept after the page closes", e);
-  }
-  const { MemoryFileSystem } = await import("./memory_file_system");
-  mode = "memory";
-  return new MemoryFileSystem();
+  // Only browsers without working sync handles (or with the files from before) fetch the other layers.
+  const [fs, chosen] = await (await import("./other_file_layers")).otherFileLayer(FILES_DATABASE, refused);
+  mode = chosen;
+  return fs;
 }
 
 /**

@@ -14,26 +14,8 @@ export function fittedSize(needed: number, room: number, base: number, min: numb
   return Math.max(Math.min(min, base), size);
 }
 
-let measurer: CanvasRenderingContext2D | null = null;
-
-/** The advance width of `text` in the CSS font `font`. */
-export function textWidth(text: string, font: string): number {
-  measurer ??= document.createElement("canvas").getContext("2d");
-  if (!measurer) return 0;
-  measurer.font = font;
-  return measurer.measureText(text).width;
-}
-
-const fontOf = (s: CSSStyleDeclaration, size: number) => `${s.fontStyle} ${s.fontWeight} ${size}px ${s.fontFamily}`;
-
-/** The width inside an element's inner space. */
-function roomOf(el: HTMLElement): number {
-  const s = getComputedStyle(el);
-  return el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight);
-}
-
 /** Runs `fit` now, when the element's width changes and when a web font arrives (it changes the widths). */
-function useRefit(ref: RefObject<HTMLElement | null>, apply: (el: HTMLElement) => void, deps: unknown[]): void {
+export function useRefit(ref: RefObject<HTMLElement | null>, apply: (el: HTMLElement) => void, deps: unknown[]): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -82,34 +64,5 @@ export function useFitText(
       onFit?.(needed * (size / base) <= room + 0.5);
     },
     [text, base, min],
-  );
-}
-
-/**
- * A field's hint that shrinks to fit the field, from `base` down to `min` px, through the field's `--hint-size`.
- * Reports whether the hint fits whole at the size chosen.
- */
-export function useFitHint(
-  ref: RefObject<HTMLElement | null>,
-  hint: string,
-  base: number,
-  min: number,
-  onFit?: (fits: boolean) => void,
-): void {
-  useRefit(
-    ref,
-    (el) => {
-      if (!hint) {
-        onFit?.(true);
-        return;
-      }
-      const s = getComputedStyle(el, "::placeholder");
-      const needed = textWidth(hint, fontOf(s, base));
-      const room = roomOf(el);
-      const size = fittedSize(needed, room, base, min);
-      el.style.setProperty("--hint-size", `${size}px`);
-      onFit?.(needed * (size / base) <= room + 0.5);
-    },
-    [hint, base, min],
   );
 }

@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
+import { confirmationDialogModule } from "../../../src/dialogs/confirmation_dialog_loader";
 import { enUS } from "../../../src/localization/languages/language_en";
 import { setDocumentsFileSystem } from "../../../src/platform/fs";
 import { NodeFileSystem } from "../../../src/platform/fs/node_file_system";
@@ -193,7 +194,28 @@ describe("back presses", () => {
   });
 });
 
+describe("delete all while the dialog's code is still on its way", () => {
+  test("the tap's dialog opens once the code came, and its OK hides the records", async () => {
+    expect(confirmationDialogModule.value).toBeNull();
+    const shown = record("shown", 0, 0);
+    db.insertDataQrCodeBoxData(shown);
+    const c = home();
+    c.onTabIndexChanged(2);
+    const done = c.deleteAllHistory();
+    expect(Nav.isDialogOpen).toBe(false);
+    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+    expect(topDialog().text).toBe(enUS.txtDeleteDesc);
+    topDialog().ok();
+    await done;
+    expect(shown.isDeleted).toBe(1);
+    expect(c.historyList).toEqual([]);
+  });
+});
+
 describe("delete all", () => {
+  // As in the app, where it is fetched right after the first paint.
+  beforeAll(() => confirmationDialogModule.load());
+
   let fav: QRData;
   let plain: QRData;
   let hiddenFav: QRData;

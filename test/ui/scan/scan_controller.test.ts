@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { QRData } from "../../../src/db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../src/db_helper/data_base_helper";
+import { confirmationDialogModule } from "../../../src/dialogs/confirmation_dialog_loader";
 import { enUS } from "../../../src/localization/languages/language_en";
 import { cameraMessages, platformMessages } from "../../../src/localization/platform_messages";
 import { setDocumentsFileSystem } from "../../../src/platform/fs";
@@ -28,7 +29,7 @@ import { parseContent } from "../../../src/platform/services/scanner/content_par
 import { type DetectedCode, Symbology } from "../../../src/platform/services/scanner/decode_core";
 import { FakeUrlLauncher, urlLauncherService } from "../../../src/platform/services/url_launcher";
 import { FakeVibration, vibrationService } from "../../../src/platform/services/vibration";
-import { ScanController } from "../../../src/ui/scan/controllers/scan_controller";
+import { ScanController, scanRecordModule } from "../../../src/ui/scan/controllers/scan_controller";
 import { Preference } from "../../../src/utils/preference";
 import { useEnglish } from "../../support/app_state";
 
@@ -461,6 +462,23 @@ describe("one scan gives one record and one result screen", () => {
     expect(records().length - before).toBe(2);
   });
 
+  test("a scan whose record's code cannot come: nothing stored, told, the camera stays stopped; the next read is stored and shown", async () => {
+    vi.spyOn(scanRecordModule, "load").mockRejectedValueOnce(new ModuleUnavailableError(new Error("offline")));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    scanner.onDetect((capture) => controller.onCameraDetect(capture));
+    const before = records().length;
+    scanner.emit([code("https://example.com/later")]);
+    await settle();
+    expect([records().length - before, Nav.currentRoute]).toEqual([0, "/home"]);
+    expect(Nav.toast?.text).toBe("This screen could not be opened. Check your internet connection and try again.");
+    expect(log).toEqual(["stop"]);
+    scanner.emit([code("https://example.com/later")]);
+    await settle();
+    expect(records().length - before).toBe(1);
+    expect(records().at(-1)?.website?.url).toBe("https://example.com/later");
+    expect(Nav.currentRoute).toBe("/scanOutput");
+  });
+
   test("after a result screen that did not open, another code is a scan of its own", async () => {
     Nav.addPages([{ name: "/scanOutput", page: () => null, prepare: () => Promise.reject(new Error("offline")) }]);
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -598,6 +616,9 @@ describe("the picture path", () => {
 });
 
 describe("permission and torch", () => {
+  // As in the app, where the dialog's code is fetched right after the first paint.
+  beforeAll(() => confirmationDialogModule.load());
+
   test("granted creates one scanner facing the configured camera; refused creates none", async () => {
     controller.homeController.scannerController = null;
     void Preference.setCameraTypeSetting("AppCamera.front");

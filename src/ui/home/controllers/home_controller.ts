@@ -1,6 +1,6 @@
 import type { QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
-import { showConfirmationDialog } from "../../../dialogs/confirmation_dialog";
+import { withConfirmationDialog } from "../../../dialogs/confirmation_dialog_loader";
 import { Controller, Nav, tr } from "../../../platform/get";
 import { Services } from "../../../platform/services/registry";
 import type { CameraScannerController } from "../../../platform/services/scanner/camera_scanner";
@@ -145,16 +145,18 @@ export class HomeController extends Controller {
   }
 
   private async _confirmDeleteAll(textKey: string, list: () => QRData[], change: (r: QRData) => void): Promise<void> {
-    await showConfirmationDialog({
-      content: tr(textKey),
-      onOk: () => {
-        const stored = list().filter((record) => record.key !== null);
-        // A batch the storage does not take is put back: the lists and the top bar show it again.
-        this._database().changeRecords(stored, change, () => this.getHistoryData());
-      },
+    await withConfirmationDialog(async ({ showConfirmationDialog }) => {
+      await showConfirmationDialog({
+        content: tr(textKey),
+        onOk: () => {
+          const stored = list().filter((record) => record.key !== null);
+          // A batch the storage does not take is put back: the lists and the top bar show it again.
+          this._database().changeRecords(stored, change, () => this.getHistoryData());
+        },
+      });
+      // However the dialog closed; the batch is in the box's memory already.
+      this.getHistoryData();
     });
-    // However the dialog closed; the batch is in the box's memory already.
-    this.getHistoryData();
   }
 
   private _stopScanner(scanner: CameraScannerController | null): void {

@@ -1,23 +1,12 @@
 import { AppHelper } from "../../../custom/app_helper";
-import {
-  CallData,
-  ContactData,
-  EmailData,
-  EventData,
-  LocationData,
-  SMSData,
-  TextData,
-  WebsiteData,
-  WifiData,
-} from "../../../db_helper/box/content_records";
-import { type QRContent, QRData } from "../../../db_helper/box/qr_data";
+import { QRData } from "../../../db_helper/box/qr_data";
 import { DataBaseHelper } from "../../../db_helper/data_base_helper";
-import { openConfirmationDialog } from "../../../dialogs/confirmation_dialog";
+import { withConfirmationDialog } from "../../../dialogs/confirmation_dialog_loader";
 import { cameraMessages, platformMessages } from "../../../localization/platform_messages";
 import { Controller, Get, Locator } from "../../../platform/get";
 import { Nav } from "../../../platform/get/nav";
 import { tr } from "../../../platform/get/translations";
-import { ModuleUnavailableError } from "../../../platform/lazy_module";
+import { lazyModule, ModuleUnavailableError } from "../../../platform/lazy_module";
 import { type AudioPlayer, audioService } from "../../../platform/services/audio";
 import { type ImagePickerService, imagePickerService } from "../../../platform/services/image_picker";
 import { permissionService } from "../../../platform/services/permissions";
@@ -77,78 +66,11 @@ const BARCODE_TITLES: Partial<Record<Symbology, string>> = {
   [Symbology.aztec]: "AZTEC",
 };
 
-/** A number as the shortest text that reads back as the same double; whole numbers keep ".0" (40.0). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
-}
-
-/** The content record that fits the code's content type (none for ISBN, product, driver licence, unknown). */
-export function contentRecordOf(code: DetectedCode): QRContent {
-  switch (code.contentType) {
-    case ContentType.email:
-      return {
-        email: new EmailData({
-          emailAddress: code.email?.address,
-          subject: code.email?.subject,
-          body: code.email?.body,
-        }),
-      };
-    case ContentType.url:
-      return { website: new WebsiteData({ url: code.url?.url ?? "" }) };
-    case ContentType.calendarEvent: {
-      const e = code.calendarEvent;
-      return {
-        event: new EventData({
-          eventTitle: e?.summary,
-          startDate: e?.start,
-          endDate: e?.end,
-          eventLocation: e?.location,
-          description: e?.description,
-        }),
-      };
-    }
-    case ContentType.sms:
-      return { sms: new SMSData({ phoneNumber: code.sms?.phoneNumber, message: code.sms?.message }) };
-    case ContentType.contactInfo: {
-      const c = code.contactInfo;
-      return {
-        contact: new ContactData({
-          firstName: c?.name?.first ?? "",
-          lastName: c?.name?.last ?? "",
-          phoneNumber: c?.phones[0]?.number ?? "",
-          emailAddress: c?.emails[0]?.address ?? "",
-          organization: c?.organization ?? "",
-          address: c?.addresses[0]?.addressLines[0] ?? "",
-          url: c?.urls[0] ?? "",
-        }),
-      };
-    }
-    case ContentType.text:
-      return { text: new TextData({ plainText: code.rawValue ?? "" }) };
-    case ContentType.geo:
-      return code.geoPoint
-        ? {
-            location: new LocationData({
-              latitude: decimalText(code.geoPoint.latitude),
-              longitude: decimalText(code.geoPoint.longitude),
-            }),
-          }
-        : { location: new LocationData() };
-    case ContentType.wifi:
-      return {
-        wifi: new WifiData({
-          ssid: code.wifi?.ssid,
-          password: code.wifi?.password,
-          encryptionType: `EncryptionType.${code.wifi?.encryptionType ?? "none"}`,
-        }),
-      };
-    case ContentType.phone:
-      return { call: new CallData({ phoneNumber: code.phone?.number ?? "" }) };
-    default:
-      return {};
-  }
-}
+/**
+ * What a scanned code's content makes of its record: fetched after the first paint (a scan comes long after),
+ * and at the latest with the camera or a picked picture.
+ */
+export const scanRecordModule = lazyModule(() => import("./scan_record"));
 
 function isDetectedCode(code: ScannedCode): code is DetectedCode {
   return typeof (code as Partial<DetectedCode>).format === "string" && "contentType" in code;
@@ -220,6 +142,7 @@ export class ScanController extends Controller {
   }
 
   private _ensureScanner(): void {
+    void scanRecordModule.load().catch(() => undefined);
     if (this.homeController.scannerController) return;
     this.homeController.scannerController = Services.get(cameraScannerService).create({
       facing: facingFromCameraType(Preference.getCameraTypeSetting()),
@@ -271,24 +194,26 @@ export class ScanController extends Controller {
 
   /** The camera-permission dialog: OK opens the system settings where there are any. */
   showAlertDialog(): void {
-    const dialog = openConfirmationDialog({
-      content: tr("txtDescScanCameraPermissionDialog"),
-      // Black on the light dialog; the theme's text colour keeps it readable on the dark one.
-      contentColor: "var(--color-primary)",
-      closeOnOk: false,
-      onOk: async () => {
-        if (await Services.get(permissionService).openAppSettings()) {
+    void withConfirmationDialog(({ openConfirmationDialog }) => {
+      const dialog = openConfirmationDialog({
+        content: tr("txtDescScanCameraPermissionDialog"),
+        // Black on the light dialog; the theme's text colour keeps it readable on the dark one.
+        contentColor: "var(--color-primary)",
+        closeOnOk: false,
+        onOk: async () => {
+          if (await Services.get(permissionService).openAppSettings()) {
+            dialog.close();
+            this.update(["idScanView"]);
+            return;
+          }
+          // A web page cannot open the browser's site settings: say where the setting is instead.
           dialog.close();
-          this.update(["idScanView"]);
-          return;
-        }
-        // A web page cannot open the browser's site settings: say where the setting is instead.
-        dialog.close();
-        Nav.showSnackbar({
-          message: platformMessages(Get.locale?.languageCode, Get.locale?.countryCode).cameraBlocked,
-          durationMs: 5000,
-        });
-      },
+          Nav.showSnackbar({
+            message: platformMessages(Get.locale?.languageCode, Get.locale?.countryCode).cameraBlocked,
+            durationMs: 5000,
+          });
+        },
+      });
     });
   }
 
@@ -318,6 +243,7 @@ export class ScanController extends Controller {
       // Nothing may be awaited before the picker: the browser opens it only inside the tap.
       const file = await this.imagePicker.pickImage();
       if (!file) return;
+      void scanRecordModule.load().catch(() => undefined);
       // A picture the cropper cannot read was still picked: the user hears of it as of a picture without a code.
       // A crop page or decoder whose code did not come says nothing of the picture: the user is told that.
       let cropFailure: unknown = null;
@@ -385,11 +311,21 @@ export class ScanController extends Controller {
       this.onScanCompleteToDetailsScreen(unopened.record);
       return;
     }
+    const scanner = this.homeController.scannerController;
+    if (scanner) feedback("scanner.stop", () => scanner.stop());
+    let records: typeof import("./scan_record");
+    try {
+      records = await scanRecordModule.load();
+    } catch (e) {
+      // As for a result screen whose code did not come: told, the camera stays stopped, the next read tries again.
+      Debug.printLog("onQRDetect", `the scan's code did not come: ${String(e)}`);
+      this._handlingScan = false;
+      void Utils.showNotOpenedToast();
+      return;
+    }
     this._unopenedScan = null;
     let record: QRData | null = null;
     try {
-      const scanner = this.homeController.scannerController;
-      if (scanner) feedback("scanner.stop", () => scanner.stop());
       if (Preference.getPlaySoundSetting()) {
         feedback("audioPlayer.play", () => this.audioPlayer.play(SCAN_SOUND, SCAN_SOUND_VOLUME));
       }
@@ -410,7 +346,7 @@ export class ScanController extends Controller {
       const [title, type] = this.getTitleAndTypeFromScanning(code.format, code.contentType);
       const createdAt = new Date();
       const updatedAt = new Date();
-      record = new QRData(type, createdAt, 0, 0, raw, title, updatedAt, contentRecordOf(code));
+      record = new QRData(type, createdAt, 0, 0, raw, title, updatedAt, records.contentRecordOf(code));
       this._scanRead = { value: raw, format: code.format };
       DataBaseHelper.instance.insertDataQrCodeBoxData(record);
     } catch (e) {

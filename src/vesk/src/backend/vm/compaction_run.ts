@@ -4,14 +4,14 @@ import { BufferedFileReader } from "../../io/buffered_file_reader";
 import { BufferedFileWriter } from "../../io/buffered_file_writer";
 import type { RandomAccessFile } from "../../io/file_system";
 import { VeskError } from "../../vesk_error";
-import type { StorageBackendVm } from "./storage_backend_vm";
+import type { Gate, StorageBackendVm } from "./storage_backend_vm";
 
 /** Compaction reads and writes in chunks of this size (at least 64000 bytes). */
 const compactionChunk = 1 << 20;
 
 export async function runCompaction(b: StorageBackendVm, liveFrames: Iterable<Frame>): Promise<boolean> {
   if (b.readRaf === null || b.writeRaf === null) {
-    await b.exclusive(async () => {
+    await exclusive(b, async () => {
       await b.closeHandles();
       await b.open(false);
     });
@@ -53,7 +53,8 @@ export async function runCompaction(b: StorageBackendVm, liveFrames: Iterable<Fr
     throw e;
   }
   if (b.compactionsHeld) return giveUp(compactRaf);
-  return b.exclusive(
+  return exclusive(
+    b,
     async () => {
       try {
         return await finishCompaction(b, frames, newOffsets, tailStart, tailFrames, copy, writer, compactRaf);
@@ -129,4 +130,23 @@ async function abandonCompaction(b: StorageBackendVm, compactRaf: RandomAccessFi
 
 function mustGiveUp(b: StorageBackendVm): boolean {
   return b.compactionsHeld || b.compactionAbandoned;
+}
+
+/**
+ * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile wait
+ * for it. One such step at a time.
+ */
+async function exclusive<T>(b: StorageBackendVm, task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
+  while (b.gate !== null) await b.gate.promise;
+  let open!: () => void;
+  const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
+  b.gate = gate;
+  onGate?.(gate);
+  try {
+    if (b.writing !== null) await b.writing.catch(() => {});
+    return await task();
+  } finally {
+    if (b.gate === gate) b.gate = null;
+    gate.open();
+  }
 }

@@ -10,7 +10,7 @@ import { ReadWriteSync } from "./read_write_sync";
 export { UNREADABLE_SUFFIX } from "../storage_backend";
 
 /** What writes wait for while an exclusive step holds the file. */
-interface Gate {
+export interface Gate {
   readonly promise: Promise<void>;
   open(): void;
 }
@@ -62,7 +62,8 @@ export class StorageBackendVm implements StorageBackend {
   /** @internal */
   compactionAbandoned = false;
   /** The write in flight, which an exclusive step waits for. */
-  private writing: Promise<void> | null = null;
+  /** @internal */
+  writing: Promise<void> | null = null;
   /** The running compaction, which closing waits for. */
   private compaction: Promise<void> | null = null;
   /** Frames written while a compaction copies, in file order. */
@@ -115,55 +116,19 @@ export class StorageBackendVm implements StorageBackend {
     const scan = lazy
       ? await this.frameIo.keysFromFile(this.path)
       : await this.frameIo.framesFromFile(this.path, registry);
-    let asidePath: string | null = null;
-    let damagedBytes = 0;
-    for (const [start, end] of scan.damaged) damagedBytes += end - start;
-    if (scan.damaged.length > 0) {
-      console.log("Recovering corrupted box.");
-      const recovery = await import("./box_recovery");
-      asidePath = await recovery.writeAside(this.fileSystem, this.path, scan.bytes, scan.damaged);
-      // Without a durable copy of the damaged bytes the box file keeps them: the frames behind them are found
-      // again at every open, and a later open tries the copy again.
-      if (
-        asidePath !== null &&
-        (await recovery.writeWithout(this.fileSystem, this.compactionPath, scan.bytes, scan.damaged)) &&
-        (await this.swapInCompactionFile())
-      ) {
-        recovery.shiftOffsets(scan.frames, scan.damaged);
-        recovery.shiftOffsets(scan.unread, scan.damaged);
-      }
-    }
+    // Fetched only for a box with damage in it.
+    const damage = scan.damaged.length > 0 ? await (await import("./box_recovery")).recoverDamage(this, scan) : null;
     for (const frame of scan.frames) keystore.insert(frame, false);
     keystore.keepUnread?.(scan.unread);
     for (const frame of scan.unread) console.warn(`Kept a frame this version cannot read: ${frame.reason}`);
-    const last = scan.damaged.at(-1);
-    const tornTail = last !== undefined && last[1] === scan.bytes.length && endsInsideFrame(scan.bytes, last[0]);
     this.recovery = {
-      damagedRuns: scan.damaged.length - (tornTail ? 1 : 0),
-      tornTail,
-      damagedBytes,
+      damagedRuns: 0,
+      tornTail: false,
+      damagedBytes: 0,
+      asidePath: null,
+      ...damage,
       unreadFrames: scan.unread.length,
-      asidePath,
     };
-  }
-
-  /**
-   * Moves the compaction file, written and made durable by the caller, over the box file and reopens it. Gives
-   * false when the old file stays (the box then opens on it as it is).
-   */
-  private async swapInCompactionFile(): Promise<boolean> {
-    await this.closeHandles();
-    try {
-      await this.replaceBoxFile();
-    } catch (e) {
-      console.error("The recovered box could not replace the box file", e);
-      // replaceBoxFile reopened the old file; should that have failed too, opening fails here and a retry finds
-      // the files as they are.
-      if (this.writeRaf === null) await this.open(false);
-      return false;
-    }
-    await this.open(false);
-    return true;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -191,26 +156,6 @@ export class StorageBackendVm implements StorageBackend {
       await run;
     } finally {
       if (this.writing === run) this.writing = null;
-    }
-  }
-
-  /**
-   * Runs `task` while no write touches the file: it waits for the write in flight, and writes asked meanwhile
-   * wait for it. One such step at a time.
-   */
-  /** @internal */
-  async exclusive<T>(task: () => Promise<T>, onGate?: (gate: Gate) => void): Promise<T> {
-    while (this.gate !== null) await this.gate.promise;
-    let open!: () => void;
-    const gate: Gate = { promise: new Promise<void>((r) => (open = r)), open: () => open() };
-    this.gate = gate;
-    onGate?.(gate);
-    try {
-      if (this.writing !== null) await this.writing.catch(() => {});
-      return await task();
-    } finally {
-      if (this.gate === gate) this.gate = null;
-      gate.open();
     }
   }
 
@@ -430,11 +375,4 @@ export class StorageBackendVm implements StorageBackend {
     }
     if (failure !== null) throw failure;
   }
-}
-
-/** Whether the bytes end before the frame at `offset` does, by its own length field: a write cut short. */
-function endsInsideFrame(bytes: Uint8Array, offset: number): boolean {
-  const left = bytes.length - offset;
-  if (left < 4) return true;
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(offset, true) > left;
 }
