@@ -61,8 +61,9 @@ function startFileWorkerEarly(): Plugin {
  * needs a reload in those engines.)
  */
 function importAgainAfterFailure(): Plugin {
+  // Every chunk lies in the one assets folder, so a path is resolved against the chunk that defined the helper.
   const helper =
-    "var __lumiqImport=globalThis.__lumiqImport??=(()=>{const f=new Map;return(s,b)=>{const u=new URL(s,b).href," +
+    "var __lumiqImport=globalThis.__lumiqImport??=(()=>{const f=new Map,b=import.meta.url;return s=>{const u=new URL(s,b).href," +
     'n=f.get(u)??0;return import(n?u+"?retry="+n:u).catch(e=>{f.set(u,n+1);throw e})}})();';
   const dynamicImport = /\bimport\((["'`])(\.{1,2}\/[^"'`$]+?\.js)\1\)/g;
   return {
@@ -76,7 +77,7 @@ function importAgainAfterFailure(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
           const code = chunk.code.replace(dynamicImport, (_m, quote: string, path: string) => {
-            return `__lumiqImport(${quote}${path}${quote},import.meta.url)`;
+            return `__lumiqImport(${quote}${path}${quote})`;
           });
           if (code !== chunk.code) chunk.code = helper + code;
         }
