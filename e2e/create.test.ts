@@ -243,9 +243,17 @@ test("the history lists the three stored codes, newest first, and not the clipbo
 async function adCount(atLeast: number): Promise<number> {
   const read = () =>
     page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const file = await (await root.getFileHandle("preferences.json")).getFile();
-      return Number(JSON.parse(await file.text()).INTERSTITIAL_AD_COUNT ?? 0);
+      // The file is replaced whole on every flush: a read that meets the swap sees no file for a moment.
+      for (let tries = 0; ; tries++) {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle("preferences.json")).getFile();
+          return Number(JSON.parse(await file.text()).INTERSTITIAL_AD_COUNT ?? 0);
+        } catch (e) {
+          if (tries >= 20 || !(e instanceof DOMException)) throw e;
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      }
     });
   const end = Date.now() + 5000;
   let n = await read();

@@ -241,6 +241,11 @@ export interface CoreNotes {
   noRestart?: string;
   /** What the camera path can show here, where the engine differs. */
   camera?: string;
+  /**
+   * The engine answers a machine without a camera now as "no camera", now as a denial (WebKitGTK under load): the
+   * app can only tell what the browser says, so a denial's dialog counts too here, and is closed with CANCEL.
+   */
+  noCameraMayBeDenial?: string;
   /** Why the page's console cannot be read. */
   noConsole?: string;
   /** The file layer the app is expected to choose here. */
@@ -343,7 +348,16 @@ export function coreSuite(engine: string, launch: Launcher, notes: CoreNotes): v
         const snack = document.querySelector(".tk-snack .tk-snack-message");
         return (dialog ?? snack)?.textContent?.trim() || null;
       });
-      expect(said).toBe(cameraMessages("en").noCamera);
+      if (notes.noCameraMayBeDenial && said?.startsWith(enUS.txtDescScanCameraPermissionDialog)) {
+        console.log(`${engine}: ${notes.noCameraMayBeDenial}`);
+        await s.evaluate((label: string) => {
+          const buttons = [...document.querySelectorAll<HTMLButtonElement>(".tk-alert-actions button")];
+          buttons.find((b) => b.textContent?.trim() === label)?.click();
+        }, enUS.txtCancel.toUpperCase());
+        await waitInPage(s, "the dialog to close", () => document.querySelector(".tk-alert") === null);
+      } else {
+        expect(said).toBe(cameraMessages("en").noCamera);
+      }
       expect(await s.evaluate(() => document.querySelector('.scan-screen[data-view="camera"]') === null)).toBe(true);
       await s.reload();
       await route(s, "/home");

@@ -20,6 +20,8 @@ import { launchWebKit } from "./webkit_engine";
 coreSuite("webkit", launchWebKit, {
   noRestart: "WebKitGTK's automation sessions are ephemeral, like a private window: a new one starts afresh",
   noConsole: "WebDriver classic has no console log",
+  noCameraMayBeDenial:
+    "WebKitGTK answered the camera request on a machine without one as a denial (NotAllowedError), so the app asked for the permission; Safari on a phone always has a camera",
   layer: "indexedDb",
 });
 privateWindowSuite("webkit", launchWebKit, "indexedDb");
